@@ -1,0 +1,122 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { SERVER_ERROR } from '../helpers/failure';
+import { HttpService } from './http.service';
+import { StorageService } from './storage.service';
+
+describe('HttpService', () => {
+  let token: string | null;
+  let service: HttpService;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    token = null;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: StorageService, useValue: { getToken: async () => token } },
+      ],
+    });
+    service = TestBed.inject(HttpService);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => backend.verify());
+
+  /** Lets the token read finish so that the request reaches the testing backend. */
+  const settle = () => new Promise((r) => setTimeout(r));
+
+  it('sends no credential while no token is held, and the bearer token once one is', async () => {
+    const first = firstValueFrom(service.get('https://bo/api/Masters/getStates'));
+    await settle();
+    const bare = backend.expectOne('https://bo/api/Masters/getStates');
+    expect(bare.request.headers.has('Authorization')).toBe(false);
+    bare.flush([]);
+    await first;
+
+    token = 'abc';
+    const second = firstValueFrom(service.post('https://bo/api/UserLog/Create', { TransId: 4 }));
+    await settle();
+    const req = backend.expectOne('https://bo/api/UserLog/Create');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.headers.get('Authorization')).toBe('Bearer abc');
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    expect(req.request.body).toEqual({ TransId: 4 });
+    req.flush({ ok: true });
+    await expect(second).resolves.toEqual({ ok: true });
+  });
+
+  it('sends a multipart form with the client choosing its content type', async () => {
+    token = 't';
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'a.pdf');
+    const answer = firstValueFrom(service.postFile('https://bo/api/Document/UploadFile', form));
+    await settle();
+    const req = backend.expectOne('https://bo/api/Document/UploadFile');
+    expect(req.request.body).toBe(form);
+    expect(req.request.headers.has('Content-Type')).toBe(false);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer t');
+    req.flush(null);
+    await expect(answer).resolves.toBeNull();
+  });
+
+  it('sends the address exactly as given and nothing until subscribed', async () => {
+    const url = 'https://bo/api/Masters/GetDefaultDataByCustomerGroup?CustomerGroup=KAM%20IC';
+    const request = service.get(url);
+    await settle();
+    backend.expectNone(url);
+    const answer = firstValueFrom(request);
+    await settle();
+    backend.expectOne(url).flush({ AccountGroup: 'Z001' });
+    await expect(answer).resolves.toEqual({ AccountGroup: 'Z001' });
+  });
+
+  type Reply = (req: ReturnType<HttpTestingController['expectOne']>) => void;
+  it.each<[string, Reply, (value: unknown) => void]>([
+    [
+      'a JSON error body reaches the caller as the record',
+      (r) => r.flush({ Message: 'Invalid Token' }, { status: 400, statusText: 'Bad Request' }),
+      (v) => expect(v).toEqual({ Message: 'Invalid Token' }),
+    ],
+    [
+      'a text error body reaches the caller as its text',
+      (r) => r.flush('Service down', { status: 503, statusText: 'Unavailable' }),
+      (v) => expect(v).toBe('Service down'),
+    ],
+    [
+      'an empty error body gives the message with address and status',
+      (r) => r.flush(null, { status: 500, statusText: 'Internal Server Error' }),
+      (v) => expect(v).toMatch(/https:\/\/bo\/api\/x.*500/),
+    ],
+    [
+      'a lost connection gives a message, not the progress event',
+      (r) => r.error(new ProgressEvent('error')),
+      (v) => expect(typeof v === 'string' && v.length > 0).toBe(true),
+    ],
+  ])('%s', async (_, reply, check) => {
+    const failure = firstValueFrom(service.get('https://bo/api/x')).catch((e: unknown) => e);
+    await settle();
+    reply(backend.expectOne('https://bo/api/x'));
+    check(await failure);
+  });
+
+  it('treats a successful answer that is no JSON as a failure with a message', () => {
+    const parseFailure = new HttpErrorResponse({
+      status: 200,
+      url: 'https://bo/api/x',
+      error: { error: new SyntaxError('Unexpected token'), text: '<html>not json</html>' },
+    });
+    const value = service.errorHandler(parseFailure);
+    expect(typeof value).toBe('string');
+    expect(value).not.toContain('<html>');
+  });
+
+  it('falls back to "Server Error" when a failure has nothing to say', () => {
+    expect(service.errorHandler({})).toBe(SERVER_ERROR);
+    expect(service.errorHandler(undefined)).toBe(SERVER_ERROR);
+  });
+});

@@ -1,0 +1,58 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { catchError, defer, from, Observable, switchMap, throwError } from 'rxjs';
+
+import { failureValue, FailureValue } from '../helpers/failure';
+import { StorageService } from './storage.service';
+
+/**
+ * The one wrapper for back-office requests. It adds the bearer credential while a token is held
+ * and hands every failure to the caller as one value (see `errorHandler`). It never retries, sets
+ * no time limit and shows nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpService {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly storage: StorageService,
+  ) {}
+
+  get<T = unknown>(URL: string): Observable<T> {
+    return this.send((headers) => this.http.get<T>(URL, { headers }));
+  }
+
+  post<T = unknown>(URL: string, Model: unknown): Observable<T> {
+    return this.send((headers) =>
+      this.http.post<T>(URL, Model, {
+        headers: headers.set('Content-Type', 'application/json'),
+      }),
+    );
+  }
+
+  /** Sends a multipart form; the client supplies the content type with its boundary. */
+  postFile<T = unknown>(URL: string, formData: FormData): Observable<T> {
+    return this.send((headers) => this.http.post<T>(URL, formData, { headers }));
+  }
+
+  errorHandler(error: unknown): FailureValue {
+    return failureValue(error);
+  }
+
+  private send<T>(request: (headers: HttpHeaders) => Observable<T>): Observable<T> {
+    return defer(() => from(this.bearerHeaders())).pipe(
+      switchMap((headers) => request(headers)),
+      catchError((error: unknown) => throwError(() => this.errorHandler(error))),
+    );
+  }
+
+  private async bearerHeaders(): Promise<HttpHeaders> {
+    let token: string | null = null;
+    try {
+      token = await this.storage.getToken();
+    } catch {
+      // An unreadable slot means no credential: the request goes without one.
+    }
+    const headers = new HttpHeaders();
+    return token ? headers.set('Authorization', `Bearer ${token}`) : headers;
+  }
+}

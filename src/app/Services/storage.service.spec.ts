@@ -1,0 +1,117 @@
+import { Storage } from '@ionic/storage-angular';
+
+import { StorageService } from './storage.service';
+import { SessionTokenSlot, TokenSlot } from './token-slot';
+
+/** An in-memory store whose operations answer after a random delay, as a real database may. */
+class SlowStorage {
+  readonly data = new Map<string, unknown>();
+  creations = 0;
+  private readonly tick = () => new Promise((r) => setTimeout(r, Math.random() * 5));
+
+  async create() {
+    this.creations++;
+    await this.tick();
+    return this as unknown as Storage;
+  }
+  async set(key: string, value: unknown) {
+    await this.tick();
+    this.data.set(key, structuredClone(value));
+  }
+  async get(key: string) {
+    await this.tick();
+    return this.data.has(key) ? structuredClone(this.data.get(key)) : null;
+  }
+  async remove(key: string) {
+    await this.tick();
+    this.data.delete(key);
+  }
+  async clear() {
+    await this.tick();
+    this.data.clear();
+  }
+}
+
+function memorySession(): globalThis.Storage {
+  const map = new Map<string, string>();
+  return {
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => void map.set(k, v),
+    removeItem: (k: string) => void map.delete(k),
+  } as globalThis.Storage;
+}
+
+describe('StorageService', () => {
+  let backend: SlowStorage;
+  let slot: TokenSlot;
+  let service: StorageService;
+
+  beforeEach(() => {
+    backend = new SlowStorage();
+    slot = new SessionTokenSlot(memorySession());
+    service = new StorageService(backend as unknown as Storage, slot);
+  });
+
+  it('lets calls made before the store is open wait for it', async () => {
+    backend.data.set('authDetails', { Role: 'ZH' });
+    const early = service.get('authDetails');
+    await service.initializeStorage();
+    await expect(early).resolves.toEqual({ Role: 'ZH' });
+  });
+
+  it('applies operations in the order issued, without the callers waiting', async () => {
+    void service.initializeStorage();
+    void service.set('TransID', 1);
+    void service.set('TransID', 2);
+    const afterSets = service.get('TransID');
+    void service.set('status', 'Draft');
+    void service.clear();
+    const afterClear = service.get('status');
+    void service.set('loader', true);
+    const last = service.get('loader');
+    await expect(afterSets).resolves.toBe(2);
+    await expect(afterClear).resolves.toBeNull();
+    await expect(last).resolves.toBe(true);
+  });
+
+  it('gives values back whole and with their type; nothing reads as null', async () => {
+    await service.initializeStorage();
+    const record = { Role: 'ASM', EmpId: 'E1', nested: { list: [1, 'a'] }, PositionId: null };
+    await service.set('authDetails', record);
+    await service.set('isChanelPartner', false);
+    await service.set('PositionId', undefined);
+    const read = await service.get<typeof record>('authDetails');
+    expect(read).toEqual(record);
+    read!.Role = 'changed';
+    await expect(service.get('authDetails')).resolves.toEqual(record);
+    await expect(service.get('isChanelPartner')).resolves.toBe(false);
+    await expect(service.get('PositionId')).resolves.toBeNull();
+    await expect(service.get('never-written')).resolves.toBeNull();
+  });
+
+  it('opens the store once, however often it is asked', async () => {
+    await Promise.all([service.initializeStorage(), service.initializeStorage()]);
+    await service.set('username', 'Asha');
+    await service.initializeStorage();
+    expect(backend.creations).toBe(1);
+    await expect(service.get('username')).resolves.toBe('Asha');
+  });
+
+  it('keeps one failed operation from stopping the ones behind it', async () => {
+    await service.initializeStorage();
+    backend.set = () => Promise.reject(new Error('quota'));
+    await expect(service.set('a', 1)).rejects.toThrow('quota');
+    await expect(service.get('a')).resolves.toBeNull();
+  });
+
+  it('keeps the token out of the store; clearing the store leaves the token slot', async () => {
+    await service.initializeStorage();
+    await service.setToken('secret-token');
+    await service.clear();
+    expect([...backend.data.keys()]).not.toContain('Token');
+    await expect(service.getToken()).resolves.toBe('secret-token');
+    await service.removeToken();
+    await expect(service.getToken()).resolves.toBeNull();
+    await expect(service.removeToken()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,46 @@
+import { Injectable } from '@angular/core';
+import { ToastButton, ToastController, ToastOptions } from '@ionic/angular';
+
+/** Builds and shows the app's toasts. Callers never wait for them and never learn of a failure. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  constructor(private readonly toastController: ToastController) {}
+
+  /** At the top, in the material look; an icon button and a closing button only when given. */
+  warning(
+    message: string,
+    duration: number,
+    css: string,
+    customIcon?: string | null,
+    actionText?: string | null,
+  ): void {
+    const buttons: ToastButton[] = [];
+    if (customIcon) {
+      buttons.push({ side: 'start', icon: customIcon });
+    }
+    if (actionText) {
+      buttons.push({ side: 'end', text: actionText, role: 'cancel' });
+    }
+    this.show({ message, duration, cssClass: css, position: 'top', mode: 'md', buttons });
+  }
+
+  success(
+    message: string,
+    duration: number,
+    cssClass: string,
+    position: 'top' | 'middle' | 'bottom',
+  ): void {
+    this.show({ message, duration, cssClass, position });
+  }
+
+  fileSaved(s: string): void {
+    this.show({ message: 'File saved to ' + s, duration: 3000, mode: 'md' });
+  }
+
+  private show(options: ToastOptions): void {
+    this.toastController
+      .create(options)
+      .then((toast) => toast.present())
+      .catch(() => undefined);
+  }
+}

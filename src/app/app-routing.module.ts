@@ -1,0 +1,51 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+import { authGuard } from './authentication/auth-guard';
+
+export const routes: Routes = [
+  { path: '', loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomeModule) },
+  {
+    path: 'menu',
+    canActivate: [authGuard],
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
+  {
+    path: 'authentication',
+    loadChildren: () =>
+      import('./authentication/authentication.module').then((m) => m.AuthenticationPageModule),
+  },
+  {
+    path: 'settings',
+    loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsPageModule),
+  },
+  {
+    path: 'approver',
+    loadChildren: () => import('./approver/approver.module').then((m) => m.ApproverPageModule),
+  },
+  {
+    path: 'account',
+    loadChildren: () => import('./account/account.module').then((m) => m.AccountPageModule),
+  },
+  {
+    path: 'onboarding',
+    loadChildren: () =>
+      import('./approver/onboarding/onboarding.module').then((m) => m.OnboardingModule),
+  },
+  {
+    path: 'document-viewer/:doc_data',
+    loadChildren: () =>
+      import('./approver/onboarding/document-viewer/document-viewer.module').then(
+        (m) => m.DocumentViewerPageModule,
+      ),
+  },
+  // A path that matches nothing ends on the sign-in screen, which moves a signed-in user on to
+  // the dashboard.
+  { path: '**', redirectTo: '' },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

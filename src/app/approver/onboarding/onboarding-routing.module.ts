@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { OnboardingLayoutComponent } from './onboarding-layout/onboarding-layout.component';
+import { DocumentRequiredComponent } from './document-required/document-required.component';
+
+const routes: Routes = [
+  { path: 'onboardinglayout', component: OnboardingLayoutComponent },
+  {
+    path: 'document-viewer/:doc_data',
+    loadChildren: () =>
+      import('./document-viewer/document-viewer.module').then((m) => m.DocumentViewerPageModule),
+  },
+  { path: 'documentRequired', component: DocumentRequiredComponent },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class OnboardingRoutingModule {}

@@ -1,0 +1,62 @@
+import { Component } from '@angular/core';
+import { NavController, ViewWillEnter } from '@ionic/angular';
+
+import { Placeholders } from '../enum/placeholders';
+import { AppNavRouters } from '../helpers/router-path';
+import { StorageService } from '../Services/storage.service';
+
+const TAB_TARGETS: Record<string, AppNavRouters> = {
+  approver: AppNavRouters.DASHBOARD,
+  account: AppNavRouters.ACCOUNT_TAB,
+  settings: AppNavRouters.SETTINGS,
+};
+
+/** The bottom tab bar of the signed-in part of the app. */
+@Component({
+  selector: 'app-tabs',
+  templateUrl: 'tabs.page.html',
+  styleUrls: ['tabs.page.scss'],
+  standalone: false,
+})
+export class TabsPage implements ViewWillEnter {
+  isApproverSelected = false;
+  isAccountSelected = false;
+  isSettingSelected = false;
+  loader = false;
+  Role?: string | null;
+
+  constructor(
+    private readonly navController: NavController,
+    private readonly storage: StorageService,
+  ) {
+    void this.storage.initializeStorage().then(() => {
+      this.loader = true;
+      return this.readRole();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.readRole();
+  }
+
+  onTabChange(event: { tab: string }): void {
+    const target = TAB_TARGETS[event.tab];
+    if (!target) {
+      return;
+    }
+    this.loader = true;
+    this.isApproverSelected = event.tab === 'approver';
+    this.isAccountSelected = event.tab === 'account';
+    this.isSettingSelected = event.tab === 'settings';
+    this.loader = false;
+    void this.navController.navigateRoot(target);
+  }
+
+  private async readRole(): Promise<void> {
+    try {
+      this.Role = await this.storage.get<string>(Placeholders.USERROLE);
+    } catch {
+      // The role stays as it was.
+    }
+  }
+}
