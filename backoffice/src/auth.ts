@@ -102,6 +102,13 @@ export class Users {
     return row ? { ...toCurrentUser(row), passwordHash: row.password_hash } : undefined;
   }
 
+  passwordHashOf(userId: number): string | undefined {
+    const row = this.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as
+      | { password_hash: string }
+      | undefined;
+    return row?.password_hash;
+  }
+
   byEmail(email: string): CurrentUser | undefined {
     const row = this.db
       .prepare(`${USER_SELECT} WHERE u.email = ? AND u.is_active = 1`)
@@ -128,21 +135,33 @@ export class Sessions {
     return token;
   }
 
+  private static tokenOf(header: string | undefined): string | undefined {
+    return /^Bearer ([A-Za-z0-9_-]{20,200})$/i.exec(header ?? '')?.[1];
+  }
+
   /** The user of a live session named by an `Authorization: Bearer` header. */
   userForHeader(header: string | undefined): CurrentUser | undefined {
-    const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/i.exec(header ?? '');
-    if (!match) return undefined;
+    const token = Sessions.tokenOf(header);
+    if (!token) return undefined;
     const row = this.db
       .prepare(
         `${USER_SELECT} JOIN sessions s ON s.user_id = u.id
          WHERE s.token_hash = ? AND s.expires_at > ? AND u.is_active = 1`,
       )
-      .get(sha256Hex(match[1]!), this.now()) as UserRow | undefined;
+      .get(sha256Hex(token), this.now()) as UserRow | undefined;
     return row ? toCurrentUser(row) : undefined;
   }
 
   revokeAll(userId: number): void {
     this.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+  }
+
+  /** Ends every session of the user but the one named by the header. */
+  revokeOthers(userId: number, header: string | undefined): void {
+    const token = Sessions.tokenOf(header);
+    this.db
+      .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?')
+      .run(userId, token ? sha256Hex(token) : '');
   }
 }
 

@@ -57,6 +57,8 @@ export interface ServerOptions {
   /** Clock in epoch milliseconds; tests move it forward. */
   now?: () => number;
   limits?: LimitOverrides;
+  /** Extra onboarding records of the ASM demo user written when the database is created. */
+  seedBulkRecords?: number;
 }
 
 export interface ResolvedOptions {
@@ -70,13 +72,21 @@ export interface ResolvedOptions {
   passwordHashCost: number;
   now: () => number;
   limits: Limits;
+  seedBulkRecords: number;
 }
+
+/** Upper bound of `SEED_BULK_RECORDS`, so a typo cannot fill the disk. */
+export const MAX_BULK_RECORDS = 1_000_000;
 
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
   const dataFile = path.resolve(options.dataFile);
   const ttlMinutes = options.tokenTtlMinutes ?? DEFAULT_TOKEN_TTL_MINUTES;
   if (!Number.isFinite(ttlMinutes) || ttlMinutes <= 0) {
     throw new Error('TOKEN_TTL_MINUTES must be a positive number');
+  }
+  const bulk = options.seedBulkRecords ?? 0;
+  if (!Number.isInteger(bulk) || bulk < 0 || bulk > MAX_BULK_RECORDS) {
+    throw new Error(`SEED_BULK_RECORDS must be a whole number from 0 to ${MAX_BULK_RECORDS}`);
   }
   const publicUrl = options.publicUrl?.trim();
   if (publicUrl && !/^https?:\/\/[^/\s]+(\/[^\s]*)?$/.test(publicUrl)) {
@@ -96,6 +106,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
       signIn: { ...DEFAULT_LIMITS.signIn, ...options.limits?.signIn },
       resetCode: { ...DEFAULT_LIMITS.resetCode, ...options.limits?.resetCode },
     },
+    seedBulkRecords: bulk,
   };
 }
 
@@ -110,6 +121,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): {
     throw new Error('PORT must be a whole number between 0 and 65535');
   }
   const ttl = env['TOKEN_TTL_MINUTES'];
+  const bulk = env['SEED_BULK_RECORDS']?.trim();
+  if (bulk && !/^[0-9]+$/.test(bulk)) {
+    throw new Error('SEED_BULK_RECORDS must be a whole number');
+  }
   return {
     port,
     host: env['HOST'] || DEFAULT_HOST,
@@ -121,6 +136,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): {
       attestrToken: env['ATTESTR_TOKEN'] || undefined,
       publicUrl: env['PUBLIC_URL'] || undefined,
       tokenTtlMinutes: ttl ? Number(ttl) : undefined,
+      seedBulkRecords: bulk ? Number(bulk) : undefined,
     },
   };
 }

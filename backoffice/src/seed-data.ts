@@ -570,6 +570,7 @@ export interface UserSeed {
 export const DEMO_USERS: UserSeed[] = [
   { userName: 'nh', role: 'NH', empId: 'E1005', positionId: 3005, firstName: 'Sanjay', middleName: 'Vasant', lastName: 'Deshpande', mobile: '9876500005', manager: null, stateCode: '27' },
   { userName: 'ra', role: 'RA_Approver', empId: 'E1004', positionId: 3004, firstName: 'Meera', middleName: '', lastName: 'Iyengar', mobile: '9876500004', manager: 'nh', stateCode: '29' },
+  { userName: 'ra2', role: 'RA_Approver', empId: 'E1008', positionId: 3008, firstName: 'Farhan', middleName: '', lastName: 'Qureshi', mobile: '9876500008', manager: 'nh', stateCode: '29' },
   { userName: 'sh', role: 'SH', empId: 'E1003', positionId: 3003, firstName: 'Arvind', middleName: 'K', lastName: 'Hegde', mobile: '9876500003', manager: 'ra', stateCode: '29' },
   { userName: 'zh', role: 'ZH', empId: 'E1002', positionId: 3002, firstName: 'Priya', middleName: '', lastName: 'Raghavan', mobile: '9876500002', manager: 'sh', stateCode: '29' },
   { userName: 'asm', role: 'ASM', empId: 'E1001', positionId: 3001, firstName: 'Rohan', middleName: 'S', lastName: 'Kulkarni', mobile: '9876500001', manager: 'zh', stateCode: '29' },
@@ -586,10 +587,13 @@ export interface LogSeed {
 
 export interface RecordSeed {
   name: string;
+  /** trade name shown instead of `name` where one is set */
+  firmName?: string;
   status: string;
   category: string;
   district: string;
   sapCode?: string;
+  virtualCode?: string;
   /** days before the seeding moment */
   ageDays: number;
   log: LogSeed[];
@@ -682,6 +686,7 @@ export const DEMO_RECORDS: RecordSeed[] = [
       { action: 'ZH Approved', by: 'zh' },
       { action: 'SH Approved', by: 'sh' },
       { action: 'RA_Approver updated additional data', by: 'ra' },
+      { action: 'RA_Approver Approved', by: 'ra', message: 'Sent for customer code creation' },
     ],
   },
   {
@@ -695,6 +700,180 @@ export const DEMO_RECORDS: RecordSeed[] = [
       { action: 'ZH Rejected', by: 'zh', message: 'GST certificate does not match the firm name' },
     ],
   },
+  {
+    name: 'SIDDHI CEMENT DEPOT',
+    status: 'Draft',
+    category: 'Retail Stockist',
+    district: 'Hassan',
+    ageDays: 1,
+    log: [{ action: 'ASM Draft created', by: 'asm' }],
+  },
+  {
+    name: 'OM SAI STEEL AND CEMENT',
+    status: 'Initiated',
+    category: 'Stockist',
+    district: 'Shivamogga',
+    ageDays: 3,
+    log: [
+      { action: 'ASM Draft created', by: 'asm' },
+      { action: 'ASM Initiated', by: 'asm' },
+    ],
+  },
+  {
+    name: 'BASAVESHWARA TRADING COMPANY',
+    status: 'Pending With ZH',
+    category: 'Stockist',
+    district: 'Vijayapura',
+    ageDays: 6,
+    log: [
+      { action: 'ASM Initiated', by: 'asm' },
+      { action: 'ASM Submitted for approval', by: 'asm' },
+      { action: 'Email sent to ZH for approval', by: 'asm' },
+    ],
+  },
+  {
+    name: 'DURGA CONSTRUCTION SUPPLIES',
+    status: 'Pending With SH',
+    category: 'D2R Channel Partner',
+    district: 'Kalaburagi',
+    ageDays: 11,
+    log: [
+      { action: 'ASM Submitted for approval', by: 'asm' },
+      { action: 'ZH updated business Information', by: 'zh' },
+      { action: 'ZH Approved', by: 'zh' },
+    ],
+  },
+  {
+    name: 'TUNGA BUILDCON SUPPLIERS',
+    status: 'Pending With RA',
+    category: 'Stockist',
+    district: 'Chikkamagaluru',
+    ageDays: 16,
+    log: [
+      { action: 'ASM Submitted for approval', by: 'asm' },
+      { action: 'ZH Approved', by: 'zh' },
+      { action: 'SH Approved', by: 'sh', message: 'Security deposit received' },
+    ],
+  },
+  {
+    name: 'COASTAL HARDWARE MART',
+    firmName: 'COASTAL HARDWARE MART (MANGALURU)',
+    status: 'Pending With RA',
+    category: 'Retail Stockist',
+    district: 'Dakshina Kannada',
+    ageDays: 18,
+    log: [
+      { action: 'ASM Submitted for approval', by: 'asm' },
+      { action: 'ZH updated bank Information', by: 'zh' },
+      { action: 'ZH Approved', by: 'zh' },
+      { action: 'SH Approved', by: 'sh' },
+    ],
+  },
+  {
+    name: 'MALNAD PAINTS AND HARDWARE',
+    status: 'SAP',
+    category: 'D2R Channel Partner',
+    district: 'Kodagu',
+    ageDays: 22,
+    log: [
+      { action: 'ASM Submitted for approval', by: 'asm' },
+      { action: 'ZH Approved', by: 'zh' },
+      { action: 'SH Approved', by: 'sh' },
+      { action: 'RA_Approver Approved', by: 'ra2', message: 'Sent for customer code creation' },
+    ],
+  },
+  {
+    name: 'VIJAYA ENTERPRISES',
+    status: 'Approved',
+    category: 'Stockist',
+    district: 'Davanagere',
+    sapCode: '1000235104',
+    ageDays: 75,
+    log: [
+      { action: 'ASM Submitted for approval', by: 'asm' },
+      { action: 'ZH Approved', by: 'zh' },
+      { action: 'SH Approved', by: 'sh' },
+      { action: 'RA_Approver Approved', by: 'ra2', message: 'Customer code created' },
+    ],
+    organisation: { ...TRADE_DEFAULTS, Region: 'KA', SalesDistrict: 'KA0002', PriceList: '01', SalesOffice: 'S101', SalesGroup: 'G11', DeliveryPlant: 'KT01' },
+  },
+  {
+    name: 'PRESTIGE INFRA DEVELOPERS',
+    status: 'Approved',
+    category: 'KAM IC',
+    district: 'Bengaluru Urban',
+    sapCode: '1000235388',
+    ageDays: 90,
+    log: [
+      { action: 'ASM Submitted for approval', by: 'asm' },
+      { action: 'ZH Approved', by: 'zh' },
+      { action: 'SH Approved', by: 'sh' },
+      { action: 'RA_Approver Approved', by: 'ra' },
+      { action: 'NH Approved', by: 'nh', message: 'Approved for institutional pricing' },
+    ],
+  },
+  {
+    name: 'RAMDEV CEMENT STORES',
+    status: 'Approved',
+    category: 'Ship To Trade',
+    district: 'Chitradurga',
+    sapCode: '1000235201',
+    virtualCode: 'V2900417',
+    ageDays: 50,
+    log: [
+      { action: 'ASM Submitted for approval', by: 'asm' },
+      { action: 'ZH Approved', by: 'zh' },
+      { action: 'SH Approved', by: 'sh' },
+      { action: 'RA_Approver Approved', by: 'ra' },
+    ],
+  },
+  {
+    name: 'ANNAPURNA TRADERS',
+    status: 'Rejected',
+    category: 'Retail Stockist',
+    district: 'Raichur',
+    ageDays: 30,
+    log: [
+      { action: 'ASM Submitted for approval', by: 'asm' },
+      { action: 'ZH Approved', by: 'zh' },
+      { action: 'SH Rejected', by: 'sh', message: 'A stockist already serves this taluk' },
+    ],
+  },
+  {
+    name: 'HOYSALA BUILDING SOLUTIONS',
+    status: 'Rejected',
+    category: 'Stockist',
+    district: 'Hassan',
+    ageDays: 35,
+    log: [
+      { action: 'ASM Submitted for approval', by: 'asm' },
+      { action: 'ZH Approved', by: 'zh' },
+      { action: 'SH Approved', by: 'sh' },
+      { action: 'RA_Approver Rejected', by: 'ra', message: 'Account holder name on the cheque does not match the PAN' },
+    ],
+  },
+];
+
+/**
+ * Approval chain of each customer category, first step first. The RA
+ * approvers are always the fourth step; institutional accounts also go to
+ * the national head.
+ */
+export const WORKFLOWS: Record<string, string[]> = {
+  Stockist: ['ASM', 'ZH', 'SH', 'RA_Approver'],
+  'Retail Stockist': ['ASM', 'ZH', 'SH', 'RA_Approver'],
+  'D2R Channel Partner': ['ASM', 'ZH', 'SH', 'RA_Approver'],
+  'Ship To Trade': ['ASM', 'ZH', 'SH', 'RA_Approver'],
+  'KAM IC': ['ASM', 'ZH', 'SH', 'RA_Approver', 'NH'],
+  IC: ['ASM', 'ZH', 'SH', 'RA_Approver', 'NH'],
+  'Ship To Non Trade': ['ASM', 'ZH', 'SH', 'RA_Approver', 'NH'],
+};
+
+/** Word lists from which the extra benchmark records get their firm names. */
+export const BULK_NAME_WORDS: [first: string[], second: string[], last: string[]] = [
+  ['SRI', 'NEW', 'JAI', 'SHIVA', 'MAHALAKSHMI', 'VINAYAKA', 'KRISHNA', 'RAGHAVENDRA', 'CHAMUNDI', 'NANDI', 'KALPATARU', 'SAPTAGIRI'],
+  ['BALAJI', 'GURU', 'MARUTHI', 'SAGAR', 'KAVERI', 'TUNGA', 'SAHYADRI', 'VARADA', 'ARKAVATHI', 'HEMAVATHI'],
+  ['TRADERS', 'ENTERPRISES', 'AGENCIES', 'HARDWARE', 'CEMENT DEPOT', 'BUILDING MATERIALS', 'STEEL AND CEMENT', 'PAINT HOUSE', 'SUPPLIERS', 'DISTRIBUTORS'],
 ];
 
 /** Receiving bank accounts for security deposits, as offered in the settings file. */

@@ -1,6 +1,7 @@
 import bcrypt from 'bcryptjs';
 import { ORGANISATION_FIELDS, getMeta, setMeta, type Db } from './db.ts';
 import {
+  BULK_NAME_WORDS,
   CATEGORY_DEFAULTS,
   CODE_LISTS,
   CUSTOMER_CATEGORIES,
@@ -10,18 +11,44 @@ import {
   ROLES,
   SALES_GROUPS,
   STATES,
+  WORKFLOWS,
   districtCode,
 } from './seed-data.ts';
 
 const DAY_MS = 24 * 60 * 60_000;
+
+/** The statuses a record can have, in the order of its life. */
+const STATUSES = [
+  'Draft',
+  'Initiated',
+  'Pending With ZH',
+  'Pending With SH',
+  'Pending With RA',
+  'SAP',
+  'Approved',
+  'Rejected',
+] as const;
+
+/** A change-log text that also records a step of the chain: "<role> Approved" and the like. */
+const STEP_ACTION = /^(\S+) (Submitted for approval|Approved|Rejected)$/;
+
+export interface SeedOptions {
+  demoPassword: string;
+  hashCost: number;
+  /** the seeding moment, epoch milliseconds */
+  now: number;
+  /** extra records of the ASM demo user for load tests */
+  bulkRecords?: number;
+}
 
 /**
  * Fills an empty database with reference data, the demo users and a few
  * onboarding records. Runs once: the `seeded_at` meta key marks it done, so a
  * restart never resets passwords or data.
  */
-export function seedIfEmpty(db: Db, demoPassword: string, hashCost: number, now: number): void {
+export function seedIfEmpty(db: Db, options: SeedOptions): void {
   if (getMeta(db, 'seeded_at')) return;
+  const { demoPassword, hashCost, now } = options;
   const stamp = new Date(now).toISOString();
 
   // Hash before the transaction; the hashes differ per user (own salt).
@@ -102,12 +129,20 @@ export function seedIfEmpty(db: Db, demoPassword: string, hashCost: number, now:
       userIds.set(u.userName, Number(result.lastInsertRowid));
     });
 
+    const insertStep = db.prepare('INSERT INTO workflow_steps (category, step_no, role_id) VALUES (?, ?, ?)');
+    for (const [category, roles] of Object.entries(WORKFLOWS)) {
+      roles.forEach((role, i) => insertStep.run(category, i + 1, roleIds.get(role)));
+    }
+
     const karnataka = STATES.find((s) => s.code === '29')!;
     const asmId = userIds.get('asm')!;
     const insertRecord = db.prepare(`
-      INSERT INTO transactions (name, status, category, state_code, district_code, sap_code,
-        created_by, created_on, updated_by, updated_on)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+      INSERT INTO transactions (name, firm_name, status, category, state_code, district_code, sap_code,
+        virtual_code, created_by, created_on, updated_by, updated_on)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const insertAction = db.prepare(`
+      INSERT INTO record_actions (trans_id, role_id, user_id, action, remarks, actioned_on)
+      VALUES (?, ?, ?, ?, ?, ?)`);
     const insertLog = db.prepare(`
       INSERT INTO user_logs (trans_id, action, actioned_by_user_id, actioned_by, role,
         actioned_date, message)
@@ -124,11 +159,13 @@ export function seedIfEmpty(db: Db, demoPassword: string, hashCost: number, now:
       const districtIndex = karnataka.districts.indexOf(record.district);
       const result = insertRecord.run(
         record.name,
+        record.firmName ?? null,
         record.status,
         record.category,
         karnataka.code,
         districtIndex >= 0 ? districtCode(karnataka.code, districtIndex + 1) : null,
         record.sapCode ?? null,
+        record.virtualCode ?? null,
         asmId,
         created,
         asmId,
@@ -148,6 +185,12 @@ export function seedIfEmpty(db: Db, demoPassword: string, hashCost: number, now:
           at.toISOString(),
           entry.message ?? '',
         );
+        // "ZH Approved" by the ZH is also that step of the record's chain.
+        const step = STEP_ACTION.exec(entry.action);
+        if (step && step[1] === author.role) {
+          const action = step[2] === 'Submitted for approval' ? 'Submitted' : step[2]!;
+          insertAction.run(transId, roleIds.get(author.role), userIds.get(entry.by), action, entry.message ?? '', at.toISOString());
+        }
       });
       if (record.organisation) {
         const values = record.organisation;
@@ -155,6 +198,43 @@ export function seedIfEmpty(db: Db, demoPassword: string, hashCost: number, now:
       }
     }
 
+    const bulk = options.bulkRecords ?? 0;
+    if (bulk > 0) {
+      const random = lcg(20260305);
+      const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+      const [first, second, last] = BULK_NAME_WORDS;
+      const categories = CUSTOMER_CATEGORIES.map(([name]) => name);
+      for (let i = 0; i < bulk; i++) {
+        const status = STATUSES[i % STATUSES.length]!;
+        const createdMs = now - Math.floor(random() * 365 * DAY_MS) - DAY_MS;
+        const updatedMs = createdMs + Math.floor(random() * (now - createdMs));
+        const district = Math.floor(random() * karnataka.districts.length);
+        insertRecord.run(
+          `${pick(first)} ${pick(second)} ${pick(last)}`,
+          null,
+          status,
+          pick(categories),
+          karnataka.code,
+          districtCode(karnataka.code, district + 1),
+          status === 'Approved' ? String(1_100_000_000 + i) : null,
+          null,
+          asmId,
+          new Date(createdMs).toISOString(),
+          asmId,
+          new Date(updatedMs).toISOString(),
+        );
+      }
+    }
+
     setMeta(db, 'seeded_at', stamp);
   })();
+}
+
+/** A small seeded generator, so every bulk seeding writes the same records. */
+function lcg(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
+    return state / 2 ** 32;
+  };
 }

@@ -8,9 +8,13 @@ import { Outbox } from './outbox.ts';
 import { attestrRoutes } from './routes/attestr.ts';
 import { authRoutes } from './routes/auth.ts';
 import { channelPartnerRoutes } from './routes/channel-partners.ts';
+import { dashboardRoutes } from './routes/dashboard.ts';
 import { masterRoutes } from './routes/masters.ts';
+import { passwordChangeRoutes } from './routes/password-change.ts';
 import { settingsFileRoutes } from './routes/settings-file.ts';
 import { userLogRoutes } from './routes/user-log.ts';
+import { userRoutes } from './routes/users.ts';
+import { workFlowRoutes } from './routes/work-flow.ts';
 import { seedIfEmpty } from './seed.ts';
 import { StaticFiles } from './static-files.ts';
 
@@ -54,7 +58,12 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
   const options = resolveOptions(serverOptions);
   const db = openDatabase(options.dataFile);
   try {
-    seedIfEmpty(db, options.demoPassword, options.passwordHashCost, options.now());
+    seedIfEmpty(db, {
+      demoPassword: options.demoPassword,
+      hashCost: options.passwordHashCost,
+      now: options.now(),
+      bulkRecords: options.seedBulkRecords,
+    });
     const ctx: AppContext = {
       db,
       options,
@@ -110,6 +119,10 @@ async function assemble(ctx: AppContext): Promise<FastifyInstance> {
         await secured.register(masterRoutes(ctx));
         await secured.register(channelPartnerRoutes(ctx));
         await secured.register(userLogRoutes(ctx));
+        await secured.register(dashboardRoutes(ctx));
+        await secured.register(workFlowRoutes(ctx));
+        await secured.register(userRoutes(ctx));
+        await secured.register(passwordChangeRoutes(ctx));
         secured.all('/*', async (_request, reply) => refuse(reply, 404, 'Unknown address'));
       });
     },

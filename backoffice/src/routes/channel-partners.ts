@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { visibleRecords } from '../access.ts';
 import { currentUser, refuse, type AppContext } from '../context.ts';
+import { namesSomeoneElse, NOT_YOURS } from '../identity.ts';
 
 interface ListQuery {
   positionId?: string;
@@ -34,12 +35,7 @@ export function channelPartnerRoutes(ctx: AppContext) {
       { schema: listSchema },
       async (request, reply) => {
         const user = currentUser(request);
-        const { positionId, role, empId } = request.query;
-        const differs = (sent: string | undefined, own: string) =>
-          sent !== undefined && sent !== '' && sent !== own;
-        if (differs(positionId, String(user.positionId)) || differs(role, user.role) || differs(empId, user.empId)) {
-          return refuse(reply, 403, 'The list can only be read for the signed-in user');
-        }
+        if (namesSomeoneElse(user, request.query)) return refuse(reply, 403, NOT_YOURS);
         const status = request.query.status || 'Approved';
         const filter = visibleRecords(user);
         return ctx.db
