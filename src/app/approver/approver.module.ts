@@ -1,11 +1,28 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonModal,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { ApproverPageRoutingModule } from './approver-routing.module';
 import { ApproverPage } from './approver.page';
+import { AssignedUsersComponent } from './assigned-users/assigned-users.component';
 import { ChannelPartnerComponent } from './channel-partner/channel-partner.component';
 import { CustomerLogComponent } from './customer-log/customer-log.component';
-import { AssignedUsersComponent } from './assigned-users/assigned-users.component';
+import { RowsPipe } from './dashboard-card';
+import { SearchFilterPipe } from './search-filter.pipe';
 import { UserProfileComponent } from './user-profile/user-profile.component';
 
 @NgModule({
@@ -15,7 +32,25 @@ import { UserProfileComponent } from './user-profile/user-profile.component';
     CustomerLogComponent,
     AssignedUsersComponent,
     UserProfileComponent,
+    SearchFilterPipe,
+    RowsPipe,
   ],
-  imports: [ApproverPageRoutingModule, ScreenPlaceholderModule],
+  imports: [
+    ApproverPageRoutingModule,
+    ReactiveFormsModule,
+    ScrollingModule,
+    TranslatePipe,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonModal,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class ApproverPageModule {}

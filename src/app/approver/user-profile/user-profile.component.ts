@@ -1,8 +1,257 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, ViewChild } from '@angular/core';
+import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonModal } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
+import { take } from 'rxjs';
 
+import { Placeholders } from '../../enum/placeholders';
+import { AppNavRouters } from '../../helpers/router-path';
+import { ChangeUserPassword } from '../../models/master/change-user-password';
+import { UserUpdateProfile } from '../../models/master/user-update-profile';
+import { MasterService } from '../../Services/master.service';
+import { StorageService } from '../../Services/storage.service';
+import { ToastService } from '../../Services/toast.service';
+import { UserEntry, UserService } from '../../Services/user.service';
+import { filterProfileField, ProfileFieldKind } from './profile-filters';
+
+/** What the profile reads of the stored sign-in response. */
+interface StoredSignIn {
+  EmpId?: string | number | null;
+  PositionId?: string | number | null;
+}
+
+type ProfileControl = 'FirstName' | 'MiddleName' | 'LastName' | 'Email' | 'Mobile';
+
+type ProfileForm = FormGroup<Record<ProfileControl, FormControl<string>>>;
+type PasswordForm = FormGroup<{
+  CurrentPassword: FormControl<string>;
+  NewPassword: FormControl<string>;
+  ConformPassword: FormControl<string>;
+}>;
+
+const PROFILE_CONTROLS: readonly ProfileControl[] = [
+  'FirstName',
+  'MiddleName',
+  'LastName',
+  'Email',
+  'Mobile',
+];
+
+/** The signed-in user's own profile, with the password change. */
 @Component({
   selector: 'app-user-profile',
-  template: '<app-screen-placeholder title="Profile"></app-screen-placeholder>',
+  templateUrl: 'user-profile.component.html',
+  styleUrls: ['user-profile.component.scss'],
   standalone: false,
 })
-export class UserProfileComponent {}
+export class UserProfileComponent implements OnInit {
+  readonly title = 'Profile';
+  employeeId?: string | number | null;
+  positionId?: string | number | null;
+  userRole?: string | null;
+  roleId?: number | string;
+  managerId?: number | string | null;
+  /** True once the user's own entry has been found in the user list. */
+  ownEntryFound = false;
+  profileInformationForm!: ProfileForm;
+  passwordForm!: PasswordForm;
+  /** True while the password dialog is open. */
+  isPasswordOpen = false;
+
+  @ViewChild('passwordModal') modal?: IonModal;
+
+  constructor(
+    private readonly router: Router,
+    private readonly formBuilder: FormBuilder,
+    private readonly storage: StorageService,
+    private readonly toast: ToastService,
+    private readonly masterService: MasterService,
+    private readonly userService: UserService,
+  ) {
+    addIcons({ arrowBackOutline });
+  }
+
+  ngOnInit(): void {
+    this.InitializingProfileInfo();
+    void this.getStorageData().then(
+      () => this.getAllUser(),
+      () => undefined,
+    );
+  }
+
+  /** "Profile", the employee id and the role, joined by hyphens. */
+  get heading(): string {
+    return `${this.title}-${this.employeeId ?? ''}-${this.userRole ?? ''}`;
+  }
+
+  InitializingProfileInfo(): void {
+    const fb = this.formBuilder.nonNullable;
+    this.profileInformationForm = fb.group({
+      FirstName: fb.control(''),
+      MiddleName: fb.control(''),
+      LastName: fb.control(''),
+      Email: fb.control(''),
+      Mobile: fb.control(''),
+    });
+    this.passwordForm = fb.group({
+      CurrentPassword: fb.control(''),
+      NewPassword: fb.control(''),
+      ConformPassword: fb.control(''),
+    });
+  }
+
+  async getStorageData(): Promise<void> {
+    // The title fills in as each read answers.
+    await Promise.all([
+      this.storage.get<StoredSignIn>(Placeholders.AUTHDETAILS).then((value) => {
+        this.positionId = value?.PositionId;
+        this.employeeId = value?.EmpId;
+      }),
+      this.storage.get<string>(Placeholders.USERROLE).then((value) => {
+        this.userRole = value;
+      }),
+    ]);
+  }
+
+  getAllUser(): void {
+    this.userService
+      .getUser()
+      .pipe(take(1))
+      .subscribe({
+        next: (users) => {
+          if (!Array.isArray(users)) {
+            return;
+          }
+          for (const user of users) {
+            if (this.isOwnEntry(user)) {
+              this.fillFrom(user);
+            }
+          }
+        },
+        // A failed list leaves the form as it is.
+        error: () => undefined,
+      });
+  }
+
+  /** Applies a field's typing filter to its whole text. */
+  onInputValidate(event: Event, str: ProfileFieldKind): void {
+    const input = event.target as { value?: string | number | null } | null;
+    const control = this.controlOf(input, str);
+    if (!input || !control) {
+      return;
+    }
+    const text = input.value === null || input.value === undefined ? '' : String(input.value);
+    const filtered = filterProfileField(str, text);
+    if (filtered !== text) {
+      input.value = filtered;
+    }
+    control.setValue(filtered);
+  }
+
+  updateContact(): void {
+    // Without the user's own entry the record would go out without its role and manager.
+    if (!this.ownEntryFound) {
+      this.toast.warning(
+        'Your profile is still loading. Please try again in a moment.',
+        1000,
+        'warning',
+      );
+      return;
+    }
+    const form = this.profileInformationForm.getRawValue();
+    const userInfo = new UserUpdateProfile();
+    userInfo.FirstName = form.FirstName;
+    userInfo.MiddleName = form.MiddleName;
+    userInfo.LastName = form.LastName;
+    userInfo.Email = form.Email;
+    userInfo.Mobile = form.Mobile;
+    userInfo.PositionId = this.positionId ?? null;
+    userInfo.ManagerId = this.managerId ?? null;
+    userInfo.RoleId = Number(this.roleId);
+    userInfo.EmpId = this.employeeId ?? null;
+    userInfo.IsActive = true;
+    this.userService
+      .updateUser(userInfo)
+      .pipe(take(1))
+      .subscribe({
+        next: () => this.toast.success('User Updated Successfully', 1000, 'success', 'top'),
+        // A refused update shows no success.
+        error: () => undefined,
+      });
+  }
+
+  changePassword(): void {
+    this.isPasswordOpen = true;
+  }
+
+  changePasswords(): void {
+    const { CurrentPassword, NewPassword, ConformPassword } = this.passwordForm.getRawValue();
+    if (NewPassword !== ConformPassword) {
+      this.toast.warning('New Password and conform password should be same', 1000, 'warning');
+      return;
+    }
+    if (NewPassword === '' || ConformPassword === '') {
+      this.toast.warning('Password Should not be empty', 1000, 'warning');
+      return;
+    }
+    const payload = new ChangeUserPassword();
+    payload.NewPassword = NewPassword;
+    payload.CurrentPassword = CurrentPassword;
+    payload.EmpId = this.employeeId ?? null;
+    this.masterService
+      .changePassword(payload)
+      .pipe(take(1))
+      .subscribe({
+        next: () => {
+          this.toast.success('Password changed Successfully', 1000, 'success', 'top');
+          this.isPasswordOpen = false;
+        },
+        // A refused change shows no success and keeps the dialog open.
+        error: () => undefined,
+      });
+  }
+
+  cancel(): void {
+    this.isPasswordOpen = false;
+  }
+
+  goBack(): void {
+    void this.router.navigateByUrl(AppNavRouters.DASHBOARD);
+  }
+
+  private isOwnEntry(user: UserEntry | null | undefined): user is UserEntry {
+    const id = user?.EmpId;
+    return (
+      id !== null &&
+      id !== undefined &&
+      this.employeeId !== null &&
+      this.employeeId !== undefined &&
+      String(id) === String(this.employeeId)
+    );
+  }
+
+  private fillFrom(user: UserEntry): void {
+    this.roleId = user.RoleId;
+    this.managerId = user.ManagerId;
+    this.ownEntryFound = true;
+    for (const name of PROFILE_CONTROLS) {
+      const value = user[name];
+      this.profileInformationForm.controls[name].setValue(
+        value === null || value === undefined ? '' : String(value),
+      );
+    }
+  }
+
+  private controlOf(input: unknown, kind: ProfileFieldKind): FormControl<string> | null {
+    const name = (input as { name?: string } | null)?.name;
+    if (name && (PROFILE_CONTROLS as readonly string[]).includes(name)) {
+      return this.profileInformationForm.controls[name as ProfileControl];
+    }
+    if (kind === 'Email' || kind === 'Mobile') {
+      return this.profileInformationForm.controls[kind];
+    }
+    return null;
+  }
+}

@@ -1,0 +1,390 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+
+import { DashboardCard, DashboardService, DashboardTable } from '../Services/dashboard.service';
+import { StorageService } from '../Services/storage.service';
+import { ApproverPageModule } from './approver.module';
+import { ApproverPage } from './approver.page';
+import { statusBadge } from './dashboard-card';
+import { searchList } from './search-filter.pipe';
+
+const card = (TransId: number, extra: Partial<DashboardCard> = {}): DashboardCard => ({
+  TransId,
+  Name: `Firm ${TransId}`,
+  FirmName: '',
+  Status: 'Initiated',
+  State: 'Karnataka',
+  SAPCode: '',
+  Category: 'Stockist',
+  ...extra,
+});
+
+const ZH_SIGN_IN = { DisplayName: 'Priya Raghavan', Role: 'ZH', PositionId: 3002, EmpId: 'E1002' };
+const SH_SIGN_IN = { DisplayName: 'Arvind Hegde', Role: 'SH', PositionId: 3003, EmpId: 'E1003' };
+
+describe('ApproverPage', () => {
+  let stored: Record<string, unknown>;
+  let log: string[];
+  let table$: Subject<DashboardTable | null>;
+  let stateHead$: Subject<DashboardCard[] | null>;
+  let dashboard: {
+    GetDashboardTable: ReturnType<typeof vi.fn>;
+    getStateHeadDashboardDetails: ReturnType<typeof vi.fn>;
+  };
+  let navigateByUrl: ReturnType<typeof vi.fn>;
+  /** Holds each store write until released, when set. */
+  let holdWrites: boolean;
+  let pendingWrites: (() => void)[];
+
+  beforeEach(() => {
+    stored = { authDetails: ZH_SIGN_IN, 'User-role': 'ZH' };
+    log = [];
+    holdWrites = false;
+    pendingWrites = [];
+    table$ = new Subject();
+    stateHead$ = new Subject();
+    dashboard = {
+      GetDashboardTable: vi.fn(() => table$),
+      getStateHeadDashboardDetails: vi.fn(() => stateHead$),
+    };
+    navigateByUrl = vi.fn(async (url: string) => {
+      log.push(`open ${url}`);
+      return true;
+    });
+    TestBed.configureTestingModule({
+      imports: [ApproverPageModule],
+      providers: [
+        provideTranslateService(),
+        { provide: Router, useValue: { navigateByUrl } },
+        { provide: DashboardService, useValue: dashboard },
+        {
+          provide: StorageService,
+          useValue: {
+            get: async (key: string) => (key in stored ? stored[key] : null),
+            set: (key: string, value: unknown) =>
+              new Promise<void>((resolve) => {
+                const write = () => {
+                  stored[key] = value;
+                  log.push(`set ${key}=${JSON.stringify(value)}`);
+                  resolve();
+                };
+                if (holdWrites) {
+                  pendingWrites.push(write);
+                } else {
+                  write();
+                }
+              }),
+          },
+        },
+      ],
+    });
+  });
+
+  const settle = () => new Promise((r) => setTimeout(r));
+
+  async function show() {
+    const fixture = TestBed.createComponent(ApproverPage);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const render = () => {
+      fixture.detectChanges();
+      return el;
+    };
+    const tiles = () =>
+      Array.from(render().querySelectorAll('.tile')).map((t) => [
+        t.querySelector('.caption')?.textContent?.trim(),
+        Number(t.querySelector('.count')?.textContent),
+      ]);
+    const tabs = () =>
+      Array.from(render().querySelectorAll('.tab')).map((t) => t.textContent?.trim());
+    const shown = () => searchList(page.tabledetails, page.filterTerm, page.searchFields);
+    return { fixture, page, el, render, tiles, tabs, shown };
+  }
+
+  const FULL_TABLE: DashboardTable = {
+    All: [card(1), card(2, { Status: 'Draft' }), card(3, { Status: 'Approved' })],
+    Draft: [card(2, { Status: 'Draft' })],
+    Initiated: [card(1)],
+    Pending: [card(4, { Status: 'Pending With ZH' })],
+    Approved: [card(3, { Status: 'Approved' })],
+    Rejected: [card(5, { Status: 'Rejected' }), card(6, { Status: 'Rejected' })],
+  };
+
+  it('creates with no request; each showing sends exactly one table request for the sign-in', async () => {
+    const fixture = TestBed.createComponent(ApproverPage);
+    fixture.detectChanges();
+    await settle();
+    expect(dashboard.GetDashboardTable).not.toHaveBeenCalled();
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    expect(dashboard.GetDashboardTable).toHaveBeenCalledExactlyOnceWith(3002, 'ZH', 'E1002');
+    expect(dashboard.getStateHeadDashboardDetails).not.toHaveBeenCalled();
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    expect(dashboard.GetDashboardTable).toHaveBeenCalledTimes(2);
+  });
+
+  it('fills the tiles, tabs and All list from the table and shows the header row', async () => {
+    const { page, el, render, tiles, tabs, shown } = await show();
+    expect(page.loader).toBe(true);
+    expect(el.querySelector('.busy')).not.toBeNull();
+    table$.next(FULL_TABLE);
+    expect(page.loader).toBe(false);
+    expect(render().querySelector('.busy')).toBeNull();
+    expect(tiles()).toEqual([
+      ['All Request', 3],
+      ['Open/Pending', 3],
+      ['Approved', 1],
+      ['Rejected', 2],
+    ]);
+    expect(tabs()).toEqual([
+      'TAB_DETAILS.ALL',
+      'TAB_DETAILS.OPEN',
+      'TAB_DETAILS.APPROVED',
+      'TAB_DETAILS.REJECTED',
+    ]);
+    expect(shown().map((c) => c.TransId)).toEqual([1, 2, 3]);
+    expect(el.querySelector('.display-name')?.textContent).toBe('Priya Raghavan');
+    expect(el.querySelector('.role')?.textContent).toBe('Role: ZH');
+    expect(el.textContent).toContain('Approver Insights');
+  });
+
+  it('shows each card with its name, badge, number and only the lines it has', async () => {
+    const { render } = await show();
+    table$.next({
+      All: [
+        card(42, { Name: 'X', FirmName: '', Status: 'SAP', State: '', SAPCode: '', Category: '' }),
+        card(12345678, {
+          Name: 'X',
+          FirmName: 'Y',
+          Status: 'pending',
+          SAPCode: '1100000001',
+          VirtualCode: '',
+        }),
+      ],
+    });
+    await settle();
+    const cards = Array.from(render().querySelectorAll('.card')).map((c) => ({
+      name: c.querySelector('.firm')?.textContent?.trim(),
+      badge: c.querySelector('.badge')?.textContent?.trim() ?? null,
+      lines: Array.from(c.querySelectorAll('.fact')).map((f) => [
+        f.classList[1],
+        f.textContent?.trim(),
+      ]),
+    }));
+    expect(cards).toEqual([
+      {
+        name: 'X',
+        badge: 'SAP',
+        lines: [
+          ['trans', 'VRX0000042'],
+          ['category', ''],
+        ],
+      },
+      {
+        name: 'Y',
+        badge: null,
+        lines: [
+          ['trans', 'VRX12345678'],
+          ['state', 'Karnataka'],
+          ['sap', '1100000001'],
+          ['category', 'Stockist'],
+          ['virtual', ''],
+        ],
+      },
+    ]);
+  });
+
+  it('builds Open from Draft, Initiated and Pending in that order; absent lists count as empty', async () => {
+    const { page, tiles } = await show();
+    const [a, b, c, d] = [card(11), card(12), card(13), card(14)];
+    table$.next({ Draft: [a], Initiated: [b, c], Pending: [d] });
+    expect(page.openpendingRecords).toEqual([a, b, c, d]);
+    expect(tiles().map(([, n]) => n)).toEqual([0, 4, 0, 0]);
+    expect(page.tabledetails).toEqual([]);
+  });
+
+  it('uses the separate keys when no sign-in response is stored, and keeps the display name', async () => {
+    stored = { 'User-role': 'ZH', PositionId: '3002', UserID: 'E1002' };
+    const { page, tiles } = await show();
+    expect(dashboard.GetDashboardTable).toHaveBeenCalledExactlyOnceWith('3002', 'ZH', 'E1002');
+    table$.next(FULL_TABLE);
+    expect(tiles().map(([, n]) => n)).toEqual([3, 3, 1, 2]);
+    expect(page.displayName).toBe('');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the sign-in response', { authDetails: SH_SIGN_IN, 'User-role': 'SH' }],
+    ['the separate keys', { 'User-role': 'SH', PositionId: 3003, UserID: 'E1003' }],
+  ])('gives role SH one undivided list, read with %s, without tiles or tabs', async (_, keys) => {
+    stored = keys;
+    const { page, render, tiles, tabs, shown } = await show();
+    expect(dashboard.getStateHeadDashboardDetails).toHaveBeenCalledExactlyOnceWith(3003, 'SH');
+    expect(dashboard.GetDashboardTable).not.toHaveBeenCalled();
+    const list = [card(9, { Status: 'Approved' }), card(8, { Status: 'Pending With ZH' }), card(7)];
+    stateHead$.next(list);
+    expect(shown()).toEqual(list);
+    expect(tiles()).toEqual([]);
+    expect(tabs()).toEqual([]);
+    expect(render().textContent).not.toContain('Approver Insights');
+    expect(render().textContent).toContain('Approver Table');
+    expect(page.allRecords).toEqual([]);
+  });
+
+  it('shows the list of the tab that is active when the answer arrives', async () => {
+    const { page } = await show();
+    page.onClick(page.tabDetails[3], 3);
+    table$.next(FULL_TABLE);
+    expect(page.tabledetails).toEqual(FULL_TABLE.Rejected);
+  });
+
+  it('a tile tap selects its tab; the next showing makes All active again', async () => {
+    const { page } = await show();
+    table$.next(FULL_TABLE);
+    page.cardClick('rejected');
+    expect(page.tabIndex).toBe(3);
+    expect(page.tabDetails.map((t) => t.active)).toEqual([false, false, false, true]);
+    expect(page.tabledetails).toEqual(FULL_TABLE.Rejected);
+    page.cardClick('open');
+    expect(page.tabIndex).toBe(1);
+    expect(page.tabledetails.map((c) => c.TransId)).toEqual([2, 1, 4]);
+
+    page.ionViewWillEnter();
+    expect(page.tabDetails.map((t) => t.active)).toEqual([true, false, false, false]);
+    await settle();
+    table$.next(FULL_TABLE);
+    expect(page.tabledetails).toEqual(FULL_TABLE.All);
+  });
+
+  it('keeps the search across tab taps and loads; the tiles count the whole lists', async () => {
+    const { page, tiles, shown } = await show();
+    table$.next({
+      All: [card(1, { Name: 'Sri Ganesh Traders' }), card(2, { Name: 'Balaji Steels' })],
+      Rejected: [
+        card(3, { Name: 'Ganesh Hardware', Status: 'Rejected' }),
+        card(4, { Status: 'Rejected' }),
+      ],
+    });
+    page.onSearch({ target: { value: 'ganesh' } } as unknown as Event);
+    expect(shown().map((c) => c.TransId)).toEqual([1]);
+    page.onClick(page.tabDetails[3], 3);
+    expect(shown().map((c) => c.TransId)).toEqual([3]);
+    expect(tiles().map(([, n]) => n)).toEqual([2, 0, 0, 2]);
+    page.ionViewWillEnter();
+    await settle();
+    table$.next({ All: [card(5, { Name: 'GANESH AGENCIES' }), card(6)] });
+    expect(page.filterTerm).toBe('ganesh');
+    expect(shown().map((c) => c.TransId)).toEqual([5]);
+  });
+
+  it('leaves lists, counts and spinner-free screen as they were after a failure or an empty answer', async () => {
+    const { page, tiles } = await show();
+    table$.next(FULL_TABLE);
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.loader).toBe(true);
+    table$.error({ Message: 'down' });
+    expect(page.loader).toBe(false);
+    expect(tiles().map(([, n]) => n)).toEqual([3, 3, 1, 2]);
+    expect(page.tabledetails).toEqual(FULL_TABLE.All);
+
+    table$ = new Subject();
+    page.ionViewWillEnter();
+    await settle();
+    table$.next(null);
+    expect(page.loader).toBe(false);
+    expect(page.allRecords).toEqual(FULL_TABLE.All);
+  });
+
+  it.each<[string, boolean]>([
+    ['ZH', false],
+    ['SH', true],
+  ])(
+    'a card tap by %s stores the five keys in order, each after the last, then opens the record',
+    async (role, flag) => {
+      stored = role === 'SH' ? { authDetails: SH_SIGN_IN, 'User-role': 'SH' } : stored;
+      const { page } = await show();
+      holdWrites = true;
+      const tapped = card(42, { Name: 'X', FirmName: 'Y', Status: 'Pending With ZH' });
+      const done = page.onCardClick(tapped);
+      for (let i = 0; i < 5; i++) {
+        await settle();
+        expect(pendingWrites).toHaveLength(1);
+        expect(navigateByUrl).not.toHaveBeenCalled();
+        pendingWrites.shift()!();
+      }
+      await done;
+      expect(log).toEqual([
+        'set TransID=42',
+        'set FirmName="X"',
+        'set status="Pending With ZH"',
+        `set loader=${flag}`,
+        `set isChanelPartner=${flag}`,
+        'open /onboarding/onboardinglayout',
+      ]);
+    },
+  );
+
+  it('opens one record for a double tap, and none when a write fails', async () => {
+    const { page } = await show();
+    await Promise.all([page.onCardClick(card(1)), page.onCardClick(card(1))]);
+    expect(navigateByUrl).toHaveBeenCalledTimes(1);
+
+    page.ionViewWillEnter();
+    await settle();
+    const storage = TestBed.inject(StorageService);
+    vi.spyOn(storage, 'set').mockRejectedValueOnce(new Error('quota'));
+    await page.onCardClick(card(2));
+    expect(navigateByUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the profile from the header row and the channel partners from its button', async () => {
+    const { el } = await show();
+    (el.querySelector('.profile-row') as HTMLButtonElement).click();
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/approver/UserProfile');
+    (el.querySelector('.table-head ion-button') as HTMLElement).click();
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/approver/channel-partner');
+  });
+});
+
+describe('dashboard card rules', () => {
+  it.each<[unknown, string | null, string | null]>([
+    ['Draft', 'Draft', 'draft.svg'],
+    ['Initiated', 'Open', 'open.svg'],
+    ['Pending With NH', 'Pending With NH', 'pending.svg'],
+    ['pending with nh', null, null],
+    ['SAP', 'SAP', 'pending.svg'],
+    ['Approved', 'Approved', 'approved.png'],
+    ['Rejected', 'Rejected', 'reject.png'],
+    ['approved', null, null],
+    ['', null, null],
+    [undefined, null, null],
+  ])('status %j shows the badge %j with %j', (status, text, picture) => {
+    const badge = statusBadge(status);
+    expect(badge?.text ?? null).toBe(text);
+    expect(badge?.picture ?? null).toBe(picture);
+  });
+
+  it('searches the card fields in any case, the transaction display included', () => {
+    const cards = [
+      card(42, { Name: 'Sri Ganesh', SAPCode: '1100000007' }),
+      card(7, { FirmName: 'Balaji', Category: 'Retail Stockist', VirtualCode: 'VC-9' }),
+    ];
+    const fields = ['Name', 'FirmName', 'TransId', 'SAPCode', 'Category', 'VirtualCode'];
+    const ids = (term: string) => searchList(cards, term, fields).map((c) => c.TransId);
+    expect(ids('')).toEqual([42, 7]);
+    expect(ids('  ')).toEqual([42, 7]);
+    expect(ids('GANESH')).toEqual([42]);
+    expect(ids('vrx0000042')).toEqual([42]);
+    expect(ids('retail')).toEqual([7]);
+    expect(ids('vc-9')).toEqual([7]);
+    expect(ids('11000')).toEqual([42]);
+    expect(ids('nothing')).toEqual([]);
+  });
+});
