@@ -2,32 +2,9 @@ import { Page } from '@playwright/test';
 
 import { authenticate, expect, openApp, snap, storeSignIn, test, USERS } from './fixtures';
 
-/**
- * Waits until the device store holds its table. The store creates it on its first operation, so
- * the app is opened on a guarded path whose refusal has read the store.
- */
-async function openAppWithStore(page: Page): Promise<void> {
-  await openApp(page, '/menu/tabs/approver');
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const open = indexedDB.open('vrn-mobile-app-db');
-            open.onsuccess = () => {
-              resolve(open.result.objectStoreNames.length);
-              open.result.close();
-            };
-            open.onerror = () => resolve(0);
-          }),
-      ),
-    )
-    .toBeGreaterThan(0);
-}
-
 /** Signs a demo user in through the back office and opens the dashboard tab. */
 async function signInAndOpenTabs(page: Page, user: string): Promise<void> {
-  await openAppWithStore(page);
+  await openApp(page);
   await storeSignIn(page, await authenticate(page, user));
   await page.goto('/menu/tabs/approver');
   await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
