@@ -192,9 +192,9 @@ describe('ApproverPage', () => {
         badge: null,
         lines: [
           ['trans', 'VRX12345678'],
+          ['category', 'Stockist'],
           ['state', 'Karnataka'],
           ['sap', '1100000001'],
-          ['category', 'Stockist'],
           ['virtual', ''],
         ],
       },

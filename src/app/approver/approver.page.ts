@@ -26,7 +26,7 @@ interface StoredSignIn {
 const TAB_INDEX: Record<string, number> = { all: 0, open: 1, approved: 2, rejected: 3 };
 
 /** Height of one row of cards in the list, its gap included (see the card's styles). */
-export const CARD_ROW_HEIGHT = 146;
+export const CARD_ROW_HEIGHT = 116;
 
 /** The card fields the search looks at. */
 export const CARD_SEARCH_FIELDS = [

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -54,6 +54,7 @@ export class ChannelPartnerComponent implements ViewWillEnter {
     private readonly router: Router,
     private readonly storage: StorageService,
     private readonly masterService: MasterService,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {
     addIcons({ arrowBackOutline, eyeOutline, searchOutline });
   }
@@ -116,8 +117,10 @@ export class ChannelPartnerComponent implements ViewWillEnter {
       this.opening = false;
       return;
     }
-    // The sheet closes as the record screen opens, so it does not linger over it.
+    // The sheet closes as the record screen opens. The page stops being checked once it is
+    // left, so the closing is handed to the sheet before that.
     this.isModalOpen = false;
+    this.changeDetector.detectChanges();
     const opened = await this.router
       .navigateByUrl('/onboarding/onboardinglayout')
       .catch(() => false);
