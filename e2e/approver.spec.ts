@@ -48,6 +48,22 @@ const dashboard = (page: Page) => page.locator('app-approver');
 const tileCount = (page: Page, tile: string) =>
   dashboard(page).locator(`.tile[data-tile="${tile}"] .count`);
 const shownNames = (page: Page) => dashboard(page).locator('.card .firm');
+const nameOf = (card: Card) => card.FirmName || card.Name;
+
+/** The list renders only the cards near the screen: those shown are the list's first ones. */
+async function expectListStart(page: Page, cards: Card[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const names = (await shownNames(page).allTextContents()).map((n) => n.trim());
+      const expected = cards.map(nameOf);
+      return names.length === Math.min(names.length, expected.length) &&
+        names.length > 0 &&
+        names.every((name, i) => name === expected[i])
+        ? 'matches'
+        : names;
+    })
+    .toBe('matches');
+}
 
 /** The record screen is opened by path; wait for its placeholder. */
 async function expectRecordScreen(page: Page): Promise<void> {
@@ -93,12 +109,12 @@ test.describe('the dashboard', () => {
     // A tile tap selects its tab and shows its list.
     await dashboard(page).locator('.tile[data-tile="rejected"]').click();
     await expect(dashboard(page).locator('.tab.active')).toHaveText('Rejected');
-    await expect(shownNames(page)).toHaveText(table.Rejected.map((c) => c.FirmName || c.Name));
+    await expectListStart(page, table.Rejected);
     await expect(dashboard(page).locator('.card .badge').first()).toHaveText('Rejected');
 
     // The search narrows the shown list and stays across tabs; the counts do not change.
     await dashboard(page).locator('.tab', { hasText: 'Approved' }).click();
-    await expect(shownNames(page)).toHaveText(table.Approved.map((c) => c.FirmName || c.Name));
+    await expectListStart(page, table.Approved);
     const wanted = table.Approved[1];
     const term = (wanted.FirmName || wanted.Name).split(' ')[0].toLowerCase();
     await dashboard(page).getByPlaceholder('Search...').fill(term);
@@ -106,14 +122,20 @@ test.describe('the dashboard', () => {
       list.filter((c) =>
         [c.Name, c.FirmName, c.Category, c.Status].some((v) => v?.toLowerCase().includes(term)),
       );
-    await expect(shownNames(page)).toHaveText(
-      matching(table.Approved).map((c) => c.FirmName || c.Name),
-    );
+    await expectListStart(page, matching(table.Approved));
     await expect(tileCount(page, 'approved')).toHaveText(String(table.Approved.length));
     await snap(page, 'dashboard-zh-search');
     await dashboard(page).locator('.tab', { hasText: 'All' }).click();
     await expect(dashboard(page).getByPlaceholder('Search...')).toHaveValue(term);
     expect(await shownNames(page).count()).toBeGreaterThanOrEqual(matching(table.Approved).length);
+    // Scrolled to its end, the list shows its last cards.
+    await dashboard(page).getByPlaceholder('Search...').fill('');
+    await expectListStart(page, table.All);
+    await dashboard(page)
+      .locator('.scroller')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(shownNames(page).last()).toHaveText(nameOf(table.All[table.All.length - 1]));
+    await snap(page, 'dashboard-zh-scrolled');
     await dashboard(page).getByPlaceholder('Search...').fill('no firm has this name');
     await expect(shownNames(page)).toHaveCount(0);
     await expect(dashboard(page).locator('.empty')).toHaveText('No record matches the search.');

@@ -1,7 +1,10 @@
-// The start-up benchmark (not a timed test): builds for production, serves the app with a fresh
-// back office, and measures in Chromium with a 4x slower CPU
+// The benchmark (not a timed test): builds for production, serves the app with a fresh back office
+// that seeds 1,000 extra records for "asm", and measures in Chromium with a 4x slower CPU
 //   - the JavaScript the start path loads, raw and compressed (gzip and brotli);
-//   - the time until the sign-in screen is shown.
+//   - the time until the sign-in screen is shown;
+//   - the dashboard with those records: from the tap on its tab to the first cards shown, and
+//     from the list's answer to the first cards; the same from a cold start into the dashboard;
+//   - the time from a search keystroke to the narrowed list on screen.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +20,9 @@ const www = path.join(root, 'www');
 const port = Number(process.env.BENCH_PORT ?? 8197);
 const base = `http://127.0.0.1:${port}`;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+const BULK_RECORDS = 1000;
+/** Typed into the dashboard's search, one key at a time. */
+const SEARCH_TERM = 'kalpataru';
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -30,6 +36,7 @@ async function startBackOffice() {
       PORT: String(port),
       DATA_FILE: path.join(dataDir, 'db.sqlite'),
       STATIC_DIR: www,
+      SEED_BULK_RECORDS: String(BULK_RECORDS),
     },
     stdio: 'ignore',
     detached: true,
@@ -125,6 +132,189 @@ export async function measureStart(browser) {
   return { times, files: needed.length, fetched: scripts.size, raw, gzip, brotli };
 }
 
+/** Signs "asm" in with the back office and stores it as the sign-in screen does. */
+async function signIn(page) {
+  const response = await page.request.post(`${base}/api/Auth/AuthenticateUser`, {
+    data: { UserName: 'asm', Password: process.env.DEMO_PASSWORD ?? 'Demo@1234' },
+  });
+  if (!response.ok()) {
+    throw new Error(`The sign-in of asm failed with status ${response.status()}.`);
+  }
+  const { Token, ...authDetails } = await response.json();
+  await page.goto(`${base}/`);
+  // The app creates its store at start; wait for its table, then write the signed-in keys.
+  await page.waitForFunction(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'vrn-mobile-app-db')) {
+      return false;
+    }
+    return new Promise((resolve) => {
+      const open = indexedDB.open('vrn-mobile-app-db');
+      open.onsuccess = () => {
+        resolve(open.result.objectStoreNames.length > 0);
+        open.result.close();
+      };
+      open.onerror = () => resolve(false);
+    });
+  });
+  await page.evaluate(
+    ({ auth, token }) =>
+      new Promise((resolve, reject) => {
+        sessionStorage.setItem('Token', token);
+        const open = indexedDB.open('vrn-mobile-app-db');
+        open.onsuccess = () => {
+          const db = open.result;
+          const name = db.objectStoreNames[0];
+          const tx = db.transaction(name, 'readwrite');
+          const keys = {
+            authDetails: auth,
+            username: auth.DisplayName,
+            'User-role': auth.Role,
+            UserID: auth.EmpId,
+            EmailAddress: auth.Email,
+            DisplayName: auth.DisplayName,
+            Mobile: auth.Mobile,
+            PositionId: auth.PositionId,
+          };
+          for (const [key, value] of Object.entries(keys)) {
+            tx.objectStore(name).put(value, key);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    { auth: authDetails, token: Token },
+  );
+}
+
+/**
+ * In the page: notes when the first dashboard card is in the document and when the frame that
+ * shows it has been painted, and when the list's answer arrived.
+ */
+function watchFirstCard() {
+  window.__firstCard = null;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('app-approver .card')) {
+      observer.disconnect();
+      const inserted = performance.now();
+      // The frame after the one that shows the cards: they have been produced by then.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => (window.__firstCard = { inserted, painted: performance.now() })),
+      );
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+function listAnswerEnd() {
+  const entry = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.name.includes('/GetDashboardTable'))
+    .pop();
+  return entry ? entry.responseEnd : null;
+}
+
+/** Rows of cards in the dashboard's list, from the height of its virtual scroll spacer. */
+function dashboardRows() {
+  const spacer = document.querySelector('app-approver .cdk-virtual-scroll-spacer');
+  return spacer ? Math.round(spacer.getBoundingClientRect().height / 116) : -1;
+}
+
+export async function measureDashboard(browser) {
+  const tab = [];
+  const cold = [];
+  const keystrokes = [];
+  for (let i = 0; i < runs; i++) {
+    // Opening the dashboard from another tab: tap to first cards.
+    const probe = await slowPage(browser);
+    const { page } = probe;
+    await signIn(page);
+    await page.goto(`${base}/menu/tabs/settings`);
+    await page.locator('app-settings').first().waitFor({ state: 'attached' });
+    await page.locator('ion-tab-button[tab="approver"]').waitFor({ state: 'visible' });
+    await page.evaluate(watchFirstCard);
+    const tapped = await page.evaluate(() => {
+      const t = performance.now();
+      document.querySelector('ion-tab-button[tab="approver"]').click();
+      return t;
+    });
+    await page.waitForFunction(() => window.__firstCard, null, { timeout: 30_000 });
+    const shown = await page.evaluate(() => window.__firstCard);
+    const answered = await page.evaluate(listAnswerEnd);
+    tab.push({ fromTap: shown.painted - tapped, fromAnswer: shown.painted - answered });
+    // A person reads the list before typing: let the screen settle (preloading, images) first.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+
+    // A search keystroke at a time, each from its input event to the next painted frame.
+    const rowsBefore = await page.evaluate(dashboardRows);
+    const search = page.locator('app-approver .search input');
+    await search.focus();
+    await page.evaluate(() => {
+      window.__keys = [];
+      const input = document.querySelector('app-approver .search input');
+      const rows = () => {
+        const spacer = document.querySelector('app-approver .cdk-virtual-scroll-spacer');
+        return Math.round(spacer.getBoundingClientRect().height / 116);
+      };
+      // Shown when every card on screen matches the text (the search looks at more than the
+      // name, so a card matches when its text or its number does).
+      const shown = (term) =>
+        Array.from(document.querySelectorAll('app-approver .card')).every((card) =>
+          card.textContent.toLowerCase().includes(term),
+        );
+      input.addEventListener('input', (event) => {
+        const start = event.timeStamp;
+        const term = input.value.trim().toLowerCase();
+        const check = () => {
+          if (!shown(term)) {
+            requestAnimationFrame(check);
+            return;
+          }
+          // The next frame begins once the frame that shows the list has been produced.
+          requestAnimationFrame(() =>
+            window.__keys.push({ value: input.value, ms: performance.now() - start, rows: rows() }),
+          );
+        };
+        requestAnimationFrame(check);
+      });
+    });
+    const typed = [];
+    for (const key of [...SEARCH_TERM, 'Clear']) {
+      const count = typed.length;
+      if (key === 'Clear') {
+        await page.keyboard.press('Control+A');
+        await page.keyboard.press('Backspace');
+      } else {
+        await page.keyboard.press(key);
+      }
+      await page.waitForFunction((n) => window.__keys.length > n, count);
+      typed.push(...(await page.evaluate((n) => window.__keys.slice(n), count)));
+    }
+    keystrokes.push({ rowsBefore, typed });
+    await probe.context.close();
+
+    // A cold start straight into the dashboard: page load to first cards.
+    const coldProbe = await slowPage(browser);
+    await signIn(coldProbe.page);
+    await coldProbe.page.addInitScript(watchFirstCard);
+    await coldProbe.page.goto(`${base}/menu/tabs/approver`);
+    await coldProbe.page.waitForFunction(() => window.__firstCard, null, { timeout: 30_000 });
+    const coldShown = await coldProbe.page.evaluate(() => window.__firstCard);
+    const coldAnswer = await coldProbe.page.evaluate(listAnswerEnd);
+    cold.push({ fromLoad: coldShown.painted, fromAnswer: coldShown.painted - coldAnswer });
+    await coldProbe.context.close();
+  }
+  return { tab, cold, keystrokes };
+}
+
+const ms = (values) =>
+  `median ${Math.round(median(values))} ms, worst ${Math.round(Math.max(...values))} ms ` +
+  `(${values.map((t) => Math.round(t)).join(', ')} ms over ${values.length})`;
+
 async function main() {
   const executablePath = ensureChromium();
   if (!process.env.BENCH_SKIP_BUILD) {
@@ -147,6 +337,28 @@ async function main() {
     console.log(`  (scripts fetched by then, the preloading of other screens included: ${start.fetched})`);
     console.log(`  sign-in screen shown after: median ${Math.round(median(start.times))} ms ` +
       `(${start.times.map((t) => Math.round(t)).join(', ')} ms over ${runs} loads)`);
+
+    const dash = await measureDashboard(browser);
+    const rows = dash.keystrokes[0].rowsBefore;
+    console.log(`\nDashboard of "asm" with ${BULK_RECORDS} extra records (${rows} cards in All), ` +
+      'Chromium, 4x CPU slow-down');
+    console.log(`  tap on the Approver tab to first cards shown: ${ms(dash.tab.map((t) => t.fromTap))}`);
+    console.log(`  list answer to first cards shown:             ${ms(dash.tab.map((t) => t.fromAnswer))}`);
+    console.log(`  cold start into the dashboard, page load to first cards: ${ms(dash.cold.map((t) => t.fromLoad))}`);
+    console.log(`  (there, list answer to first cards: ${ms(dash.cold.map((t) => t.fromAnswer))})`);
+    const narrowing = dash.keystrokes.flatMap((k) => {
+      let before = k.rowsBefore;
+      return k.typed.filter((key) => {
+        const narrowed = key.rows < before;
+        before = key.rows;
+        return narrowed;
+      });
+    });
+    const all = dash.keystrokes.flatMap((k) => k.typed);
+    console.log(`  search keystroke to the narrowed list painted: ${ms(narrowing.map((k) => k.ms))}`);
+    console.log(`  every keystroke of "${SEARCH_TERM}" and the clearing: ${ms(all.map((k) => k.ms))}`);
+    const sample = dash.keystrokes[0].typed.map((k) => `"${k.value}" ${k.rows}`).join(', ');
+    console.log(`  (cards after each key in the first run: ${sample})`);
   } finally {
     await browser.close();
     process.kill(-server.child.pid);

@@ -22,6 +22,7 @@ import { AssignedUsersComponent } from './assigned-users/assigned-users.componen
 import { ChannelPartnerComponent } from './channel-partner/channel-partner.component';
 import { CustomerLogComponent } from './customer-log/customer-log.component';
 import { RowsPipe } from './dashboard-card';
+import { DashboardCardComponent } from './dashboard-card/dashboard-card.component';
 import { SearchFilterPipe } from './search-filter.pipe';
 import { UserProfileComponent } from './user-profile/user-profile.component';
 
@@ -32,6 +33,7 @@ import { UserProfileComponent } from './user-profile/user-profile.component';
     CustomerLogComponent,
     AssignedUsersComponent,
     UserProfileComponent,
+    DashboardCardComponent,
     SearchFilterPipe,
     RowsPipe,
   ],

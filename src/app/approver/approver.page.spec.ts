@@ -173,7 +173,7 @@ describe('ApproverPage', () => {
     const cards = Array.from(render().querySelectorAll('.card')).map((c) => ({
       name: c.querySelector('.firm')?.textContent?.trim(),
       badge: c.querySelector('.badge')?.textContent?.trim() ?? null,
-      lines: Array.from(c.querySelectorAll('.fact')).map((f) => [
+      lines: Array.from(c.querySelectorAll('.fact:not(.absent)')).map((f) => [
         f.classList[1],
         f.textContent?.trim(),
       ]),

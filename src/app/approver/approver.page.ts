@@ -1,8 +1,9 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { Component, DestroyRef, inject } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, DestroyRef, inject, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ViewWillEnter } from '@ionic/angular';
+import { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, searchOutline } from 'ionicons/icons';
 import { Observable, take } from 'rxjs';
@@ -11,7 +12,6 @@ import { Placeholders } from '../enum/placeholders';
 import { padTransId } from '../helpers/trans-number';
 import { DashboardCard, DashboardService, DashboardTable } from '../Services/dashboard.service';
 import { StorageService } from '../Services/storage.service';
-import { StatusBadge, statusBadge } from './dashboard-card';
 import { TabDetail, TabDetailsService } from './services/tab-details.service';
 
 /** What the dashboard reads of the stored sign-in response. */
@@ -58,7 +58,7 @@ const asList = (value: unknown): DashboardCard[] =>
   styleUrls: ['approver.page.scss'],
   standalone: false,
 })
-export class ApproverPage implements ViewWillEnter {
+export class ApproverPage implements ViewWillEnter, ViewDidEnter {
   tabDetails: TabDetail[];
   allRecords: DashboardCard[] = [];
   openpendingRecords: DashboardCard[] = [];
@@ -76,6 +76,8 @@ export class ApproverPage implements ViewWillEnter {
   readonly tiles = TILES;
   readonly searchFields = CARD_SEARCH_FIELDS;
   readonly rowHeight = CARD_ROW_HEIGHT;
+
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
 
   /** True from a card tap until its record screen has opened. */
   private opening = false;
@@ -99,6 +101,14 @@ export class ApproverPage implements ViewWillEnter {
     this.tabDetails = this.tabDetailsService.getInvoiceDetailsTabs();
     void this.readRole();
     void this.getAllDetails();
+  }
+
+  /**
+   * The list measures the screen when it is created, which may be before the page has its
+   * final size; measured again once the page is in place, it renders every card on screen.
+   */
+  ionViewDidEnter(): void {
+    this.viewport?.checkViewportSize();
   }
 
   /** The search text as typed; it narrows whichever list is shown. */
@@ -217,8 +227,8 @@ export class ApproverPage implements ViewWillEnter {
     return this.listOf(path).length;
   }
 
-  badge(status: unknown): StatusBadge | null {
-    return statusBadge(status);
+  trackCard(_index: number, card: DashboardCard): unknown {
+    return card.TransId;
   }
 
   /** Keeps a row's view while its cards stay the same. */
