@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivateFn } from '@angular/router';
+import { CanActivateFn, Router } from '@angular/router';
 
 import { Placeholders } from '../enum/placeholders';
 import { StorageService } from '../Services/storage.service';
@@ -18,5 +18,13 @@ export class AuthGuardService {
   }
 }
 
-/** The guard as the route table uses it. */
-export const authGuard: CanActivateFn = () => inject(AuthGuardService).canActivate();
+/**
+ * The guard as the route table uses it. A refusal keeps the screen that is showing; when the
+ * app is just starting there is none, so the refused path ends on the sign-in screen instead
+ * of an empty page.
+ */
+export const authGuard: CanActivateFn = async () => {
+  const router = inject(Router);
+  const allowed = await inject(AuthGuardService).canActivate();
+  return allowed || (router.navigated ? false : router.parseUrl('/'));
+};

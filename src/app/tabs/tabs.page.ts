@@ -29,10 +29,14 @@ export class TabsPage implements ViewWillEnter {
     private readonly navController: NavController,
     private readonly storage: StorageService,
   ) {
-    void this.storage.initializeStorage().then(() => {
-      this.loader = true;
-      return this.readRole();
-    });
+    this.storage
+      .initializeStorage()
+      .then(() => {
+        this.loader = true;
+        return this.readRole();
+      })
+      // A store that cannot be opened leaves the bar as it is: Approver and Settings.
+      .catch(() => undefined);
   }
 
   ionViewWillEnter(): void {

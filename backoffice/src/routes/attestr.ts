@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+import { safeEqual } from '../auth.ts';
+import { refuse, type AppContext } from '../context.ts';
+
+/**
+ * Local stand-in for the outside verification service, mounted at /attestr.
+ * Every request must carry `Authorization: Basic <token>` with exactly the
+ * configured token. The verification calls themselves are added route by
+ * route; anything else answers 404.
+ */
+export function attestrRoutes(ctx: AppContext) {
+  const expected = `Basic ${ctx.attestrToken}`;
+  return async function register(app: FastifyInstance): Promise<void> {
+    app.addHook('onRequest', async (request, reply) => {
+      if (!safeEqual(request.headers.authorization ?? '', expected)) {
+        return refuse(reply, 401, 'Missing or invalid credentials');
+      }
+      return undefined;
+    });
+
+    app.all('/*', async (_request, reply) => refuse(reply, 404, 'Unknown verification call'));
+  };
+}

@@ -1,0 +1,91 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import assert from 'node:assert/strict';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../src/server.ts';
+import type { ServerOptions } from '../src/config.ts';
+
+export const DEMO_PASSWORD = 'Demo@1234';
+
+/** A clock the tests move by hand. */
+export class TestClock {
+  constructor(public ms = Date.parse('2026-03-05T10:00:00.000Z')) {}
+  now = (): number => this.ms;
+  advance(ms: number): void {
+    this.ms += ms;
+  }
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  dir: string;
+  dataFile: string;
+  outboxDir: string;
+  clock: TestClock;
+  close(): Promise<void>;
+}
+
+/** A server on a throw-away database in its own temporary folder. */
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'backoffice-test-'));
+  const clock = new TestClock();
+  const dataFile = options.dataFile ?? path.join(dir, 'data', 'test.db');
+  const app = await buildServer({
+    dataFile,
+    staticDir: path.join(dir, 'www'),
+    passwordHashCost: 4,
+    now: clock.now,
+    ...options,
+  });
+  return {
+    app,
+    dir,
+    dataFile,
+    outboxDir: path.join(path.dirname(dataFile), 'outbox'),
+    clock,
+    async close() {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function signIn(app: FastifyInstance, userName = 'asm', password = DEMO_PASSWORD): Promise<string> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/Auth/AuthenticateUser',
+    payload: { UserName: userName, Password: password },
+  });
+  assert.equal(res.statusCode, 200, `sign-in of ${userName}: ${res.body}`);
+  return res.json().Token as string;
+}
+
+export function bearer(token: string): Record<string, string> {
+  return { authorization: `Bearer ${token}` };
+}
+
+export interface SentMail {
+  to: string;
+  subject: string;
+  text: string;
+  createdAt: string;
+}
+
+export function mails(outboxDir: string): SentMail[] {
+  if (!fs.existsSync(outboxDir)) return [];
+  return fs
+    .readdirSync(outboxDir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .map((name) => JSON.parse(fs.readFileSync(path.join(outboxDir, name), 'utf8')) as SentMail);
+}
+
+/** The six-digit code of the latest mail to an address. */
+export function latestCode(outboxDir: string, to: string): string {
+  const mail = mails(outboxDir).filter((m) => m.to === to).at(-1);
+  assert.ok(mail, `no mail to ${to}`);
+  const match = /\b(\d{6})\b/.exec(mail.text);
+  assert.ok(match, 'mail carries no six-digit code');
+  return match[1]!;
+}

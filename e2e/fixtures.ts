@@ -1,0 +1,160 @@
+import { expect, Page, test as base } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** The seeded demo users, by role. */
+export const USERS = {
+  ASM: 'asm',
+  ZH: 'zh',
+  SH: 'sh',
+  RA_Approver: 'ra',
+  NH: 'nh',
+  PWC: 'pwc',
+  Customer: 'customer',
+  Admin: 'admin',
+} as const;
+export const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Demo@1234';
+
+const dataDir = process.env['E2E_DATA_DIR'] ?? path.resolve('e2e-results/backoffice');
+const screensDir = path.resolve('e2e-results/screens');
+
+export interface AuthAnswer {
+  Role: string;
+  EmpId: string;
+  PositionId: string | number | null;
+  DisplayName: string;
+  Email: string;
+  Mobile: string;
+  Token: string;
+}
+
+/** Signs a demo user in with the back office directly and answers its sign-in response. */
+export async function authenticate(page: Page, userName: string): Promise<AuthAnswer> {
+  const response = await page.request.post('/api/Auth/AuthenticateUser', {
+    data: { UserName: userName, Password: DEMO_PASSWORD },
+  });
+  expect(response.status(), `sign-in of ${userName}`).toBe(200);
+  return (await response.json()) as AuthAnswer;
+}
+
+/**
+ * Puts a signed-in user into the app's device store and token slot, as the sign-in screen
+ * would, without going through that screen. The page must have the app open.
+ */
+export async function storeSignIn(page: Page, answer: AuthAnswer): Promise<void> {
+  const { Token, ...authDetails } = answer;
+  await writeStore(page, {
+    authDetails,
+    username: answer.DisplayName,
+    'User-role': answer.Role,
+    UserID: answer.EmpId,
+    EmailAddress: answer.Email,
+    DisplayName: answer.DisplayName,
+    Mobile: answer.Mobile,
+    PositionId: answer.PositionId,
+  });
+  await page.evaluate((token) => sessionStorage.setItem('Token', token), Token);
+}
+
+/** Opens the app at "/" and waits until it has started (the store is open). */
+export async function openApp(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => !!document.querySelector('ion-app.hydrated, ion-app'));
+  await waitForStore(page);
+}
+
+/** Waits until the app's device store exists in IndexedDB. */
+export async function waitForStore(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    return names.includes('vrn-mobile-app-db');
+  });
+}
+
+/** Reads every key of the app's device store (IndexedDB "vrn-mobile-app-db"). */
+export function readStore(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('vrn-mobile-app-db');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = Array.from(db.objectStoreNames);
+          if (!names.length) {
+            db.close();
+            resolve({});
+            return;
+          }
+          const store = db.transaction(names[0], 'readonly').objectStore(names[0]);
+          const result: Record<string, unknown> = {};
+          const cursor = store.openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (c) {
+              result[String(c.key)] = c.value;
+              c.continue();
+            } else {
+              db.close();
+              resolve(result);
+            }
+          };
+          cursor.onerror = () => reject(cursor.error);
+        };
+      }),
+  );
+}
+
+/** Writes keys into the app's device store, as its store service would. */
+export function writeStore(page: Page, entries: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    (values) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('vrn-mobile-app-db');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const name = Array.from(db.objectStoreNames)[0];
+          const tx = db.transaction(name, 'readwrite');
+          for (const [key, value] of Object.entries(values)) {
+            tx.objectStore(name).put(value, key);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    entries,
+  );
+}
+
+/** The e-mails the back office "sent" to an address, oldest first. */
+export function outbox(to: string): { to: string; subject: string; text: string }[] {
+  const dir = path.join(dataDir, 'outbox');
+  let files: string[] = [];
+  try {
+    files = readdirSync(dir).sort();
+  } catch {
+    return [];
+  }
+  return files
+    .map((file) => JSON.parse(readFileSync(path.join(dir, file), 'utf8')))
+    .filter((mail) => mail.to === to);
+}
+
+/** Saves a screenshot under e2e-results/screens/<name>.png for a person to look at. */
+export async function snap(page: Page, name: string): Promise<void> {
+  // Let overlays finish sliding in.
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: path.join(screensDir, `${name}.png`) });
+}
+
+/** Presses the phone's hardware back button, as the web view reports it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+export const test = base;
+export { expect };

@@ -1,0 +1,2 @@
+/** Injection token through which the record screen hands a document to its preview. */
+export class AttachmentDetails {}
