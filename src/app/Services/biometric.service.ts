@@ -58,11 +58,12 @@ export class BiometricService {
     const module = await plugin();
     if (Capacitor.getPlatform() === 'web') {
       const { BiometricAuth, BiometryType } = module;
-      this.simulation ??= Promise.all([
-        BiometricAuth.setBiometryType(BiometryType.fingerprintAuthentication),
-        BiometricAuth.setBiometryIsEnrolled(true),
-        BiometricAuth.setDeviceIsSecure(true),
-      ]).then(() => undefined);
+      // One call after the other: calls made at once would each build a simulation of their own.
+      this.simulation ??= (async () => {
+        await BiometricAuth.setBiometryType(BiometryType.fingerprintAuthentication);
+        await BiometricAuth.setBiometryIsEnrolled(true);
+        await BiometricAuth.setDeviceIsSecure(true);
+      })();
       await this.simulation;
     }
     return module;

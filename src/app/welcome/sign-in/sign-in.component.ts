@@ -121,7 +121,7 @@ export class SignInComponent implements OnInit {
       } catch {
         // An unreadable store counts as nobody signed in.
       }
-      this.dismissLoading();
+      void this.dismissLoading();
       if (stored) {
         await this.navController.navigateRoot(AppNavRouters.DASHBOARD);
       }
@@ -164,16 +164,16 @@ export class SignInComponent implements OnInit {
         });
       } catch {
         this.warn('Something went wrong');
-        this.dismissLoading();
+        void this.dismissLoading();
         return;
       }
       if (!answer || typeof answer !== 'object') {
-        this.dismissLoading();
+        void this.dismissLoading();
         this.warn('Something Went Wrong');
         return;
       }
       if (answer.Role === 'Admin') {
-        this.dismissLoading();
+        void this.dismissLoading();
         this.warn('Something went wrong');
         return;
       }
@@ -190,11 +190,11 @@ export class SignInComponent implements OnInit {
       await this.storeCredentialsInStorage(data);
     } catch {
       await this.undoSignIn();
-      this.dismissLoading();
+      void this.dismissLoading();
       this.warn('Something went wrong');
       return false;
     }
-    this.dismissLoading();
+    void this.dismissLoading();
     this.toast.success(
       this.translate.getTranslatedText('TOASTER_MESSAGES.LOGGED_IN_SUCCESS'),
       1000,
@@ -271,7 +271,7 @@ export class SignInComponent implements OnInit {
           defaultValue: null,
         });
       } catch (failure: unknown) {
-        this.dismissLoading();
+        void this.dismissLoading();
         if (failure === NO_ANSWER) {
           this.warn(CONNECTION_FAILED, 2000);
         } else if (failure === SERVER_ERROR) {
@@ -279,7 +279,7 @@ export class SignInComponent implements OnInit {
         }
         return;
       }
-      this.dismissLoading();
+      void this.dismissLoading();
       this.toast.success(
         this.translate.getTranslatedText('Successfully sent OTP to Email Address'),
         1000,
@@ -321,11 +321,13 @@ export class SignInComponent implements OnInit {
           defaultValue: null,
         });
       } catch (failure: unknown) {
-        this.dismissLoading();
+        void this.dismissLoading();
         this.resetFailed(failure);
         return;
       }
-      this.dismissLoading();
+      // The dialog closes only once the overlay above it has gone; closed while the overlay is
+      // still leaving, it would leave the page hidden from assistive technology.
+      await this.dismissLoading();
       void this.modal?.dismiss();
       this.toast.success(
         this.translate.getTranslatedText('Password changed successfully'),
@@ -365,15 +367,16 @@ export class SignInComponent implements OnInit {
       await this.presentLoadingWithOptions();
       return true;
     } catch {
-      this.dismissLoading();
+      void this.dismissLoading();
       return false;
     }
   }
 
-  private dismissLoading(): void {
+  /** Removes the overlay; the promise ends once it has gone. */
+  private async dismissLoading(): Promise<void> {
     const loading = this.loading;
     this.loading = undefined;
-    loading?.dismiss().catch(() => undefined);
+    await loading?.dismiss().catch(() => undefined);
   }
 
   private async undoSignIn(): Promise<void> {
