@@ -18,6 +18,10 @@ import {
  */
 async function openSignIn(page: Page): Promise<void> {
   await openApp(page);
+  await startDecisionOver(page);
+}
+
+async function startDecisionOver(page: Page): Promise<void> {
   const overlay = page.locator('ion-loading');
   await overlay.waitFor({ state: 'attached', timeout: 2000 }).catch(() => undefined);
   await expect(overlay).toHaveCount(0);
@@ -338,6 +342,7 @@ test.describe('sign-out', () => {
     await page.goto('/menu/tabs/approver');
     await expect(page).toHaveURL(/\/$/);
     await expect(page.locator('app-approver')).toHaveCount(0);
+    await startDecisionOver(page);
 
     // The next user's requests carry no trace of the old token.
     await signIn(page, USERS.ZH);

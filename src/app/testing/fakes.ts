@@ -167,7 +167,9 @@ export class FakeLoading {
     }
     return {
       present: async () => this.log.add('overlay up'),
+      // Logged once the overlay has gone, a moment after it was asked to go.
       dismiss: async () => {
+        await settle();
         this.log.add('overlay down');
         return true;
       },

@@ -85,7 +85,13 @@ async function createScreen(before: (storage: FakeStorage) => void = () => undef
   const fixture = TestBed.createComponent(SignInComponent);
   fixture.detectChanges();
   const screen = fixture.componentInstance;
-  const modal = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const modal = {
+    present: vi.fn(async () => log.add('dialog open')),
+    dismiss: vi.fn(async () => {
+      log.add('dialog closed');
+      return true;
+    }),
+  };
   screen.modal = modal as unknown as IonModal;
   await vi.waitFor(() => expect(screen.busy).toBe(false));
   return { fixture, screen, log, storage, loading, auth, modal } satisfies Setup;
@@ -176,6 +182,7 @@ describe('SignInComponent sign-in', () => {
     typeCredentials(screen);
 
     await screen.LoginClicked();
+    await settle(5);
 
     expect(log.starting('warning')).toEqual([`warning ${warning} 1000 warning`]);
     expect(log.starting('success')).toEqual([]);
@@ -301,6 +308,7 @@ describe('SignInComponent forgot-password dialog', () => {
     setup.screen.forgotPassword();
     setup.screen.mailID.setValue('asha.m@vrx.com');
     await setup.screen.onSendOTP();
+    await settle(5);
     setup.log.entries.length = 0;
     return setup;
   }
@@ -355,6 +363,7 @@ describe('SignInComponent forgot-password dialog', () => {
     screen.mailID.setValue('asha@vrx.com');
     auth.SendResetLinkToMail.mockReturnValue(throwError(() => failure));
     await screen.onSendOTP();
+    await settle(5);
     expect(log.starting('warning')).toEqual(warnings);
     expect(screen.optionalChoice).toBe('validatingEmail');
     expect(screen.mailID.value).toBe('asha@vrx.com');
@@ -415,9 +424,11 @@ describe('SignInComponent forgot-password dialog', () => {
       '{"EmailAddress":"asha.m@vrx.com","EmpId":"","NewPassword":"New@1234","Token":"123456"}',
     );
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    // The dialog closes only once the overlay above it has gone.
     expect(log.entries).toEqual([
       'overlay up',
       'overlay down',
+      'dialog closed',
       'success Password changed successfully 2000 success top',
     ]);
     expect(screen.optionalChoice).toBe('validatingEmail');

@@ -121,7 +121,7 @@ export class SignInComponent implements OnInit {
       } catch {
         // An unreadable store counts as nobody signed in.
       }
-      void this.dismissLoading();
+      await this.dismissLoading();
       if (stored) {
         await this.navController.navigateRoot(AppNavRouters.DASHBOARD);
       }
@@ -194,7 +194,7 @@ export class SignInComponent implements OnInit {
       this.warn('Something went wrong');
       return false;
     }
-    void this.dismissLoading();
+    await this.dismissLoading();
     this.toast.success(
       this.translate.getTranslatedText('TOASTER_MESSAGES.LOGGED_IN_SUCCESS'),
       1000,
