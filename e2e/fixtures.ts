@@ -63,11 +63,23 @@ export async function openApp(page: Page, url = '/'): Promise<void> {
   await waitForStore(page);
 }
 
-/** Waits until the app's device store exists in IndexedDB. */
+/** Waits until the app has opened its device store (IndexedDB "vrn-mobile-app-db"). */
 export async function waitForStore(page: Page): Promise<void> {
   await page.waitForFunction(async () => {
+    // Never open a database that does not exist yet: that would create it without its table.
     const names = (await indexedDB.databases()).map((d) => d.name);
-    return names.includes('vrn-mobile-app-db');
+    if (!names.includes('vrn-mobile-app-db')) {
+      return false;
+    }
+    return new Promise<boolean>((resolve) => {
+      const open = indexedDB.open('vrn-mobile-app-db');
+      open.onsuccess = () => {
+        const ready = open.result.objectStoreNames.length > 0;
+        open.result.close();
+        resolve(ready);
+      };
+      open.onerror = () => resolve(false);
+    });
   });
 }
 

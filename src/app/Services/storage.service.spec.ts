@@ -26,6 +26,10 @@ class SlowStorage {
     await this.tick();
     this.data.delete(key);
   }
+  async length() {
+    await this.tick();
+    return this.data.size;
+  }
   async clear() {
     await this.tick();
     this.data.clear();

@@ -23,7 +23,10 @@ export class StorageService {
 
   /** Opens the store once; later calls share that opening. */
   async initializeStorage(): Promise<void> {
-    this.opening ??= this.ionicStorage.create().then((storage) => {
+    this.opening ??= this.ionicStorage.create().then(async (storage) => {
+      // The database itself opens lazily; one read opens it now, so that a store that cannot be
+      // opened fails here and every later operation finds it ready.
+      await storage.length();
       this.resolveOpened(storage);
       return storage;
     });

@@ -167,5 +167,14 @@ describe('TabsPage', () => {
       ['account', false, false],
       ['settings', false, false],
     ]);
+    // Settings shows its bar like the others, though `loader` is down after every change.
+    page.onTabChange({ tab: 'settings' });
+    fixture.detectChanges();
+    expect(page.loader).toBe(false);
+    expect(marked()).toEqual([
+      ['approver', false, false],
+      ['account', false, false],
+      ['settings', true, true],
+    ]);
   });
 });

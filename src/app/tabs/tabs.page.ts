@@ -22,6 +22,7 @@ export class TabsPage implements ViewWillEnter {
   isApproverSelected = false;
   isAccountSelected = false;
   isSettingSelected = false;
+  /** Up once the store opening at creation has finished; down again after every tab change. */
   loader = false;
   Role?: string | null;
 
