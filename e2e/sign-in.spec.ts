@@ -1,4 +1,7 @@
-import { Page, Request } from '@playwright/test';
+import { chromium, Page, Request } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import {
   DEMO_PASSWORD,
@@ -7,6 +10,7 @@ import {
   outbox,
   pressBack,
   readStore,
+  readTokenSlot,
   snap,
   test,
   USERS,
@@ -34,14 +38,13 @@ async function signIn(page: Page, userName: string, password = DEMO_PASSWORD): P
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
-/** The token slot of the browser build: the page's session storage under "Token". */
-const tokenSlot = (page: Page) => page.evaluate(() => sessionStorage.getItem('Token'));
+const tokenSlot = readTokenSlot;
 
 /**
- * Every place of the page's storage except the token slot: local storage, the rest of session
- * storage and every IndexedDB database, as one text.
+ * Every place of the page's storage as one text: local storage, session storage and every
+ * IndexedDB database (the token slot's among them, which holds the token only sealed).
  */
-function storageOutsideTokenSlot(page: Page): Promise<string> {
+function everyStorageAsText(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const parts: unknown[] = [];
     for (let i = 0; i < localStorage.length; i++) {
@@ -50,9 +53,7 @@ function storageOutsideTokenSlot(page: Page): Promise<string> {
     }
     for (let i = 0; i < sessionStorage.length; i++) {
       const key = sessionStorage.key(i)!;
-      if (key !== 'Token') {
-        parts.push(['session', key, sessionStorage.getItem(key)]);
-      }
+      parts.push(['session', key, sessionStorage.getItem(key)]);
     }
     for (const { name } of await indexedDB.databases()) {
       if (!name) continue;
@@ -121,7 +122,7 @@ test.describe('sign-in', () => {
       expect(store['authDetails']).toMatchObject({ Role: role });
       expect(store['authDetails']).not.toHaveProperty('Token');
       expect(store).not.toHaveProperty('Token');
-      expect(await storageOutsideTokenSlot(page)).not.toContain(token!);
+      expect(await everyStorageAsText(page)).not.toContain(token!);
       // The sign-in request itself carries no credential.
       const signInRequest = requests.find((r) => r.url.endsWith('/Auth/AuthenticateUser'));
       expect(signInRequest?.authorization).toBeUndefined();
@@ -164,6 +165,38 @@ test.describe('sign-in', () => {
     await expect(page.locator('app-approver')).toBeVisible();
     await pressBack(page);
     await expect(page.locator('ion-alert')).toContainText('Do you really want to exit?');
+  });
+
+  test('stays signed in across a restart of the browser', async ({ launchOptions, baseURL }) => {
+    const profile = mkdtempSync(path.join(tmpdir(), 'vrx-profile-'));
+    const launch = () =>
+      chromium.launchPersistentContext(profile, {
+        ...launchOptions,
+        baseURL,
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+    try {
+      let context = await launch();
+      let page = context.pages()[0] ?? (await context.newPage());
+      await openSignIn(page);
+      await signIn(page, USERS.NH);
+      await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+      const token = await tokenSlot(page);
+      expect(token).toBeTruthy();
+      await context.close();
+
+      context = await launch();
+      page = context.pages()[0] ?? (await context.newPage());
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+      await expect(page.locator('app-approver')).toBeVisible();
+      expect(await tokenSlot(page)).toBe(token);
+      await context.close();
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 
   test('shows and hides the password with the eye icon', async ({ page }) => {
