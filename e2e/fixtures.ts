@@ -53,7 +53,77 @@ export async function storeSignIn(page: Page, answer: AuthAnswer): Promise<void>
     Mobile: answer.Mobile,
     PositionId: answer.PositionId,
   });
-  await page.evaluate((token) => sessionStorage.setItem('Token', token), Token);
+  await writeTokenSlot(page, Token);
+}
+
+/**
+ * The browser build's token slot: the token sealed with a non-extractable Web Crypto key, both
+ * in the IndexedDB database "vrn-token-slot". The page can unseal it; nothing else can.
+ */
+function tokenSlotIn(page: Page, action: 'read' | 'write', token?: string) {
+  return page.evaluate(
+    async ({ action, token }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('vrn-token-slot', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('slot');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const run = <T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest) =>
+        new Promise<T>((resolve, reject) => {
+          const tx = db.transaction('slot', mode);
+          const request = op(tx.objectStore('slot'));
+          tx.oncomplete = () => resolve(request.result as T);
+          tx.onerror = () => reject(tx.error);
+        });
+      let key = await run<CryptoKey | undefined>('readonly', (s) => s.get('key'));
+      try {
+        if (action === 'read') {
+          const sealed = await run<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined>(
+            'readonly',
+            (s) => s.get('Token'),
+          );
+          if (!sealed || !key) {
+            return null;
+          }
+          const plain = await crypto.subtle.decrypt(
+            { name: 'AES-GCM', iv: sealed.iv },
+            key,
+            sealed.data,
+          );
+          return new TextDecoder().decode(plain);
+        }
+        if (!key) {
+          key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+            'encrypt',
+            'decrypt',
+          ]);
+          await run('readwrite', (s) => s.put(key, 'key'));
+        }
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv },
+          key,
+          new TextEncoder().encode(token!),
+        );
+        await run('readwrite', (s) => s.put({ iv, data }, 'Token'));
+        return null;
+      } finally {
+        db.close();
+      }
+    },
+    { action, token },
+  );
+}
+
+/** The token the app holds, or null. */
+export function readTokenSlot(page: Page): Promise<string | null> {
+  return tokenSlotIn(page, 'read');
+}
+
+/** Puts a token into the app's token slot, as sign-in does. */
+export async function writeTokenSlot(page: Page, token: string): Promise<void> {
+  await tokenSlotIn(page, 'write', token);
 }
 
 /** Opens the app at "/" and waits until it has started (the store is open). */

@@ -5,8 +5,10 @@ import { Placeholders } from '../enum/placeholders';
 
 /**
  * The one protected place for the sign-in token. On Android and iOS it is the platform's secure
- * credential storage; in a browser it is the page's session storage, which a reload keeps and
- * closing the browser drops. It is never the device store and never local storage.
+ * credential storage. In a browser it is sealed with a key that cannot be read out of the
+ * browser (Web Crypto, kept in a database of its own), so it survives a restart as it does on a
+ * phone; where the page has no Web Crypto (a plain-http address other than localhost) it falls
+ * back to the page's session storage. It is never the device store and never local storage.
  */
 @Injectable({ providedIn: 'root', useFactory: () => createTokenSlot() })
 export abstract class TokenSlot {
@@ -15,7 +17,102 @@ export abstract class TokenSlot {
   abstract remove(): Promise<void>;
 }
 
-/** Browser fallback: the session storage of the page, under the slot's name. */
+const SEALED_DB = 'vrn-token-slot';
+const SEALED_STORE = 'slot';
+const SEALED_KEY = 'key';
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+/**
+ * Browser: the token encrypted (AES-GCM) with a non-extractable key. Key and ciphertext live in
+ * the database "vrn-token-slot"; neither holds the token in readable form.
+ */
+export class SealedTokenSlot implements TokenSlot {
+  private db?: Promise<IDBDatabase>;
+
+  async write(token: string): Promise<void> {
+    const key = await this.key();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      key,
+      new TextEncoder().encode(token),
+    );
+    await this.request('readwrite', (store) =>
+      store.put({ iv, data } satisfies Sealed, Placeholders.TOKEN),
+    );
+  }
+
+  async read(): Promise<string | null> {
+    const sealed = await this.request<Sealed | undefined>('readonly', (store) =>
+      store.get(Placeholders.TOKEN),
+    );
+    if (!sealed) {
+      return null;
+    }
+    try {
+      const key = await this.key();
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        key,
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Sealed with a key that is gone: there is no usable token.
+      return null;
+    }
+  }
+
+  async remove(): Promise<void> {
+    await this.request('readwrite', (store) => store.delete(Placeholders.TOKEN));
+  }
+
+  private async key(): Promise<CryptoKey> {
+    const stored = await this.request<CryptoKey | undefined>('readonly', (store) =>
+      store.get(SEALED_KEY),
+    );
+    if (stored) {
+      return stored;
+    }
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // Two first writes at once keep whichever key was stored first.
+    await this.request('readwrite', (store) => store.add(key, SEALED_KEY)).catch(() => undefined);
+    return (await this.request<CryptoKey>('readonly', (store) => store.get(SEALED_KEY))) ?? key;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(SEALED_DB, 1);
+      open.onupgradeneeded = () => open.result.createObjectStore(SEALED_STORE);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    return this.db;
+  }
+
+  private async request<T>(
+    mode: IDBTransactionMode,
+    operation: (store: IDBObjectStore) => IDBRequest,
+  ): Promise<T> {
+    const db = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(SEALED_STORE, mode);
+      const request = operation(tx.objectStore(SEALED_STORE));
+      tx.oncomplete = () => resolve(request.result as T);
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+  }
+}
+
+/** Browser fallback without Web Crypto: the session storage of the page, under the slot's name. */
 export class SessionTokenSlot implements TokenSlot {
   constructor(private readonly store: Storage = sessionStorage) {}
 
@@ -50,5 +147,10 @@ export class SecureTokenSlot implements TokenSlot {
 }
 
 export function createTokenSlot(): TokenSlot {
-  return Capacitor.isNativePlatform() ? new SecureTokenSlot() : new SessionTokenSlot();
+  if (Capacitor.isNativePlatform()) {
+    return new SecureTokenSlot();
+  }
+  const sealable =
+    typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
+  return sealable ? new SealedTokenSlot() : new SessionTokenSlot();
 }

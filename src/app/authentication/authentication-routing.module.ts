@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { FingerPrintEnableComponent } from './finger-print-enable/finger-print-enable.component';
-import { FingerPrintStatusComponent } from './finger-print-status/finger-print-status.component';
+import { FingerPrintEnableComponent } from './components/finger-print-enable/finger-print-enable.component';
+import { FingerPrintStatusComponent } from './components/finger-print-status/finger-print-status.component';
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', component: FingerPrintEnableComponent },

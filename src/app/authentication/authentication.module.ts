@@ -1,12 +1,21 @@
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { AuthenticationPageRoutingModule } from './authentication-routing.module';
-import { FingerPrintEnableComponent } from './finger-print-enable/finger-print-enable.component';
-import { FingerPrintStatusComponent } from './finger-print-status/finger-print-status.component';
+import { FingerPrintEnableComponent } from './components/finger-print-enable/finger-print-enable.component';
+import { FingerPrintStatusComponent } from './components/finger-print-status/finger-print-status.component';
 
 @NgModule({
   declarations: [FingerPrintEnableComponent, FingerPrintStatusComponent],
-  imports: [AuthenticationPageRoutingModule, ScreenPlaceholderModule],
+  imports: [
+    AuthenticationPageRoutingModule,
+    FormsModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonContent,
+    IonButton,
+  ],
 })
 export class AuthenticationPageModule {}

@@ -1,19 +1,33 @@
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonModal } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
-import { WelcomeRoutingModule } from './welcome-routing.module';
-import { WelcomePageComponent } from './welcome-page/welcome-page.component';
-import { SignInComponent } from './sign-in/sign-in.component';
+import { SharedModule } from '../shared/shared.module';
 import { AccountVerificationComponent } from './account-verification/account-verification.component';
 import { OtpSigninComponent } from './otp-signin/otp-signin.component';
+import { SignInComponent } from './sign-in/sign-in.component';
+import { WelcomePageComponent } from './welcome-page/welcome-page.component';
+import { WelcomeRoutingModule } from './welcome-routing.module';
 
 @NgModule({
   declarations: [
     WelcomePageComponent,
-    SignInComponent,
     AccountVerificationComponent,
+    SignInComponent,
     OtpSigninComponent,
   ],
-  imports: [WelcomeRoutingModule, ScreenPlaceholderModule],
+  imports: [
+    WelcomeRoutingModule,
+    FormsModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    SharedModule,
+    IonContent,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonModal,
+  ],
 })
 export class WelcomeModule {}

@@ -2,7 +2,8 @@ import { Component } from '@angular/core';
 
 @Component({
   selector: 'app-account-verification',
-  template: '<app-screen-placeholder title="Account verification"></app-screen-placeholder>',
+  templateUrl: 'account-verification.component.html',
+  styleUrls: ['account-verification.component.scss'],
   standalone: false,
 })
 export class AccountVerificationComponent {}

@@ -1,8 +1,15 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 
 @Component({
   selector: 'app-welcome-page',
-  template: '<app-screen-placeholder title="Welcome"></app-screen-placeholder>',
+  templateUrl: 'welcome-page.component.html',
+  styleUrls: ['welcome-page.component.scss'],
   standalone: false,
 })
-export class WelcomePageComponent {}
+export class WelcomePageComponent implements OnInit {
+  title = '';
+
+  ngOnInit(): void {
+    this.title = 'Welcomepage';
+  }
+}

@@ -1,8 +1,0 @@
-import { Component } from '@angular/core';
-
-@Component({
-  selector: 'app-finger-print-enable',
-  template: '<app-screen-placeholder title="Fingerprint"></app-screen-placeholder>',
-  standalone: false,
-})
-export class FingerPrintEnableComponent {}

@@ -1,0 +1,178 @@
+/*
+ * Stand-ins for the device store, the toasts, the dictionary, the navigation and the loading
+ * overlay, for the unit tests of the screens. Each records what it was asked in one shared log,
+ * so that a test can check the order in which a screen did things.
+ */
+
+/** The shared record of what the fakes were asked, in order. */
+export class CallLog {
+  readonly entries: string[] = [];
+
+  add(entry: string): void {
+    this.entries.push(entry);
+  }
+
+  /** Entries that start with the prefix, in order. */
+  starting(prefix: string): string[] {
+    return this.entries.filter((entry) => entry.startsWith(prefix));
+  }
+
+  /** Position of the first entry equal to `entry`, -1 when there is none. */
+  indexOf(entry: string): number {
+    return this.entries.indexOf(entry);
+  }
+}
+
+/** Settles after the pending timers and promise callbacks have run. */
+export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The device store and the token slot. Each operation is logged when issued ("set key") and when
+ * it has taken effect ("stored key"), after a short delay, as a real database would answer.
+ */
+export class FakeStorage {
+  readonly data = new Map<string, unknown>();
+  token: string | null = null;
+  /** Keys, or "token" for the slot, whose operations fail. */
+  readonly failing = new Set<string>();
+  /** Number of further failures of `removeToken` (Infinity: always). */
+  tokenRemovalFailures = 0;
+
+  constructor(
+    private readonly log = new CallLog(),
+    private readonly delayMs = 2,
+  ) {}
+
+  private later<T>(done: string, fails: boolean, effect: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) =>
+      setTimeout(() => {
+        if (fails) {
+          this.log.add(`failed ${done}`);
+          reject(new Error(`${done} failed`));
+          return;
+        }
+        const result = effect();
+        this.log.add(`done ${done}`);
+        resolve(result);
+      }, this.delayMs),
+    );
+  }
+
+  get<T>(key: string): Promise<T | null> {
+    this.log.add(`get ${key}`);
+    return this.later(`get ${key}`, this.failing.has(key), () =>
+      this.data.has(key) ? (structuredClone(this.data.get(key)) as T) : null,
+    );
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    this.log.add(`set ${key}`);
+    return this.later(`set ${key}`, this.failing.has(key), () => {
+      this.data.set(key, structuredClone(value === undefined ? null : value));
+    });
+  }
+
+  removeItem(key: string): Promise<void> {
+    this.log.add(`remove ${key}`);
+    return this.later(`remove ${key}`, this.failing.has(key), () => {
+      this.data.delete(key);
+    });
+  }
+
+  clear(): Promise<void> {
+    this.log.add('clear');
+    return this.later('clear', this.failing.has('clear'), () => this.data.clear());
+  }
+
+  setToken(token: string): Promise<void> {
+    this.log.add('set token');
+    return this.later('set token', this.failing.has('token'), () => {
+      this.token = token;
+    });
+  }
+
+  getToken(): Promise<string | null> {
+    return Promise.resolve(this.token);
+  }
+
+  removeToken(): Promise<void> {
+    this.log.add('remove token');
+    const fails = this.tokenRemovalFailures > 0;
+    if (fails) {
+      this.tokenRemovalFailures--;
+    }
+    return this.later('remove token', fails, () => {
+      this.token = null;
+    });
+  }
+}
+
+/** The toasts, logged as "warning <text> <ms> <class>" and "success <text> <ms> <class> <pos>". */
+export class FakeToast {
+  constructor(private readonly log: CallLog) {}
+
+  warning(message: string, duration: number, css: string): void {
+    this.log.add(`warning ${message} ${duration} ${css}`);
+  }
+
+  success(message: string, duration: number, cssClass: string, position: string): void {
+    this.log.add(`success ${message} ${duration} ${cssClass} ${position}`);
+  }
+}
+
+/** The dictionary entries the screens look up; any other text answers itself. */
+const DICTIONARY: Record<string, string> = {
+  'TOASTER_MESSAGES.LOGGED_IN_SUCCESS': 'Logged in successfully',
+  'TOASTER_MESSAGES.LOGGED_OUT_SUCCESS': 'Logged out successfully',
+  'BUTTON.CLOSE': 'Close',
+  'BUTTON.OK': 'Ok',
+  'FINGER_PRINT.TITLE': 'Confirm your fingerprint',
+  'FINGER_PRINT.SUB_TITLE': 'Touch the sensor',
+  'BUTTON.CANCEL_FINGER_PRINT': 'Use password instead',
+  'TOASTER_MESSAGE.FINGER_PRINT_ENABLED': 'Fingerprint sign-in is enabled',
+};
+
+export class FakeTranslate {
+  getTranslatedText(text: string): string {
+    return DICTIONARY[text] ?? text;
+  }
+}
+
+/** Navigation to a new root page, logged as "navigate <path>". */
+export class FakeNav {
+  constructor(private readonly log: CallLog) {}
+
+  navigateRoot(url: string): Promise<boolean> {
+    this.log.add(`navigate ${url}`);
+    return Promise.resolve(true);
+  }
+}
+
+/** The loading overlay, logged as "overlay up" and "overlay down". */
+export class FakeLoading {
+  readonly options: unknown[] = [];
+  /** When set, `create` waits for this before it answers. */
+  gate: Promise<void> | null = null;
+  fails = false;
+
+  constructor(private readonly log: CallLog) {}
+
+  async create(options: unknown) {
+    this.options.push(options);
+    if (this.gate) {
+      await this.gate;
+    }
+    if (this.fails) {
+      throw new Error('no overlay');
+    }
+    return {
+      present: async () => this.log.add('overlay up'),
+      // Logged once the overlay has gone, a moment after it was asked to go.
+      dismiss: async () => {
+        await settle();
+        this.log.add('overlay down');
+        return true;
+      },
+    };
+  }
+}
