@@ -157,35 +157,61 @@ async function signIn(page) {
     });
   });
   await page.evaluate(
-    ({ auth, token }) =>
-      new Promise((resolve, reject) => {
-        sessionStorage.setItem('Token', token);
-        const open = indexedDB.open('vrn-mobile-app-db');
-        open.onsuccess = () => {
-          const db = open.result;
-          const name = db.objectStoreNames[0];
-          const tx = db.transaction(name, 'readwrite');
-          const keys = {
-            authDetails: auth,
-            username: auth.DisplayName,
-            'User-role': auth.Role,
-            UserID: auth.EmpId,
-            EmailAddress: auth.Email,
-            DisplayName: auth.DisplayName,
-            Mobile: auth.Mobile,
-            PositionId: auth.PositionId,
-          };
-          for (const [key, value] of Object.entries(keys)) {
-            tx.objectStore(name).put(value, key);
+    async ({ auth, token }) => {
+      const open = (name, version, upgrade) =>
+        new Promise((resolve, reject) => {
+          const request = indexedDB.open(name, version);
+          if (upgrade) {
+            request.onupgradeneeded = () => upgrade(request.result);
           }
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const done = (tx) =>
+        new Promise((resolve, reject) => {
+          tx.oncomplete = resolve;
           tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
+        });
+      const store = await open('vrn-mobile-app-db');
+      const name = store.objectStoreNames[0];
+      const tx = store.transaction(name, 'readwrite');
+      const keys = {
+        authDetails: auth,
+        username: auth.DisplayName,
+        'User-role': auth.Role,
+        UserID: auth.EmpId,
+        EmailAddress: auth.Email,
+        DisplayName: auth.DisplayName,
+        Mobile: auth.Mobile,
+        PositionId: auth.PositionId,
+      };
+      for (const [key, value] of Object.entries(keys)) {
+        tx.objectStore(name).put(value, key);
+      }
+      await done(tx);
+      store.close();
+      // The token slot of a browser: the token sealed with a key of its own database.
+      const slot = await open('vrn-token-slot', 1, (db) => db.createObjectStore('slot'));
+      const read = slot.transaction('slot', 'readonly').objectStore('slot').get('key');
+      let key = await new Promise((resolve) => (read.onsuccess = () => resolve(read.result)));
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+      }
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(token),
+      );
+      const write = slot.transaction('slot', 'readwrite');
+      write.objectStore('slot').put(key, 'key');
+      write.objectStore('slot').put({ iv, data }, 'Token');
+      await done(write);
+      slot.close();
+    },
     { auth: authDetails, token: Token },
   );
 }
