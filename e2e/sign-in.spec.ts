@@ -189,10 +189,13 @@ test.describe('sign-in', () => {
 
       context = await launch();
       page = context.pages()[0] ?? (await context.newPage());
+      const dashboardRequest = page.waitForRequest((r) => r.url().includes('/api/Dashboard/'));
       await page.goto('/');
       await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
       await expect(page.locator('app-approver')).toBeVisible();
       expect(await tokenSlot(page)).toBe(token);
+      // The dashboard's first request after the restart carries the kept token.
+      expect((await dashboardRequest).headers()['authorization']).toBe(`Bearer ${token}`);
       await context.close();
     } finally {
       rmSync(profile, { recursive: true, force: true });
