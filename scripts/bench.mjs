@@ -27,7 +27,7 @@ const SEARCH_TERM = 'kalpataru';
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function startBackOffice() {
+export async function startBackOffice() {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'vrx-bench-'));
   const child = spawn(npm, ['start', '--prefix', 'backoffice'], {
     cwd: root,
@@ -55,7 +55,7 @@ async function startBackOffice() {
 }
 
 /** Opens a page with a 4x slower CPU; answers the page and the scripts it fetched. */
-async function slowPage(browser) {
+export async function slowPage(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -133,7 +133,7 @@ export async function measureStart(browser) {
 }
 
 /** Signs "asm" in with the back office and stores it as the sign-in screen does. */
-async function signIn(page) {
+export async function signIn(page) {
   const response = await page.request.post(`${base}/api/Auth/AuthenticateUser`, {
     data: { UserName: 'asm', Password: process.env.DEMO_PASSWORD ?? 'Demo@1234' },
   });
@@ -275,12 +275,19 @@ export async function measureDashboard(browser) {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
 
-    // A search keystroke at a time, each from its input event to the next painted frame.
+    // A search keystroke at a time: from its input event to the paint that follows it (Event
+    // Timing, as browsers measure responsiveness), checked to hold the narrowed list; and, more
+    // strictly, to the start of the frame after the one that shows the list.
     const rowsBefore = await page.evaluate(dashboardRows);
     const search = page.locator('app-approver .search input');
     await search.focus();
     await page.evaluate(() => {
       window.__keys = [];
+      window.__events = [];
+      new PerformanceObserver((list) => window.__events.push(...list.getEntries())).observe({
+        type: 'event',
+        durationThreshold: 16,
+      });
       const input = document.querySelector('app-approver .search input');
       const rows = () => {
         const spacer = document.querySelector('app-approver .cdk-virtual-scroll-spacer');
@@ -295,15 +302,31 @@ export async function measureDashboard(browser) {
       input.addEventListener('input', (event) => {
         const start = event.timeStamp;
         const term = input.value.trim().toLowerCase();
+        let frames = 0;
         const check = () => {
+          frames++;
           if (!shown(term)) {
             requestAnimationFrame(check);
             return;
           }
           // The next frame begins once the frame that shows the list has been produced.
-          requestAnimationFrame(() =>
-            window.__keys.push({ value: input.value, ms: performance.now() - start, rows: rows() }),
-          );
+          requestAnimationFrame(() => {
+            const strict = performance.now() - start;
+            // The paint that follows the input event, when the list was in its first frame.
+            const settle = (tries) => {
+              const entry = window.__events.find(
+                (e) => e.name === 'input' && Math.abs(e.startTime - start) < 1,
+              );
+              if (!entry && tries > 0) {
+                setTimeout(() => settle(tries - 1), 50);
+                return;
+              }
+              // Below the observer's 16 ms threshold no entry is made.
+              const toPaint = frames === 1 ? (entry ? entry.duration : 16) : strict;
+              window.__keys.push({ value: input.value, ms: toPaint, strict, rows: rows() });
+            };
+            settle(20);
+          });
         };
         requestAnimationFrame(check);
       });
@@ -382,6 +405,7 @@ async function main() {
     });
     const all = dash.keystrokes.flatMap((k) => k.typed);
     console.log(`  search keystroke to the narrowed list painted: ${ms(narrowing.map((k) => k.ms))}`);
+    console.log(`  (to the start of the frame after it: ${ms(narrowing.map((k) => k.strict))})`);
     console.log(`  every keystroke of "${SEARCH_TERM}" and the clearing: ${ms(all.map((k) => k.ms))}`);
     const sample = dash.keystrokes[0].typed.map((k) => `"${k.value}" ${k.rows}`).join(', ');
     console.log(`  (cards after each key in the first run: ${sample})`);
@@ -392,4 +416,6 @@ async function main() {
   }
 }
 
-await main();
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await main();
+}
