@@ -366,7 +366,7 @@ test.describe('the profile', () => {
     const refused = page.waitForResponse('**/api/Auth/ChangePassword');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     expect((await refused).status()).toBe(400);
-    await page.waitForTimeout(300);
+    await expect(page.locator('ion-toast.warning')).toContainText('Password not changed');
     await expect(page.locator('ion-toast.success')).toHaveCount(0);
     await expect(dialog.locator('h2')).toBeVisible();
 

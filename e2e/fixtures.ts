@@ -133,6 +133,16 @@ export async function openApp(page: Page, url = '/'): Promise<void> {
   await waitForStore(page);
 }
 
+/**
+ * Waits until the sign-in screen's start decision is over: until then its loading overlay is up
+ * (it may come up a moment after the screen) and takes taps and the back button.
+ */
+export async function startDecisionOver(page: Page): Promise<void> {
+  const overlay = page.locator('ion-loading');
+  await overlay.waitFor({ state: 'attached', timeout: 2000 }).catch(() => undefined);
+  await expect(overlay).toHaveCount(0);
+}
+
 /** Waits until the app has opened its device store (IndexedDB "vrn-mobile-app-db"). */
 export async function waitForStore(page: Page): Promise<void> {
   await page.waitForFunction(async () => {

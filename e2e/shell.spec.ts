@@ -1,4 +1,4 @@
-import { expect, openApp, pressBack, readStore, snap, test } from './fixtures';
+import { expect, openApp, pressBack, readStore, snap, startDecisionOver, test } from './fixtures';
 
 test.describe('the app shell', () => {
   test('starts at "/" with its store open and nobody signed in', async ({ page }) => {
@@ -38,6 +38,7 @@ test.describe('the app shell', () => {
 
   test('asks before it exits when the back button is pressed on "/"', async ({ page }) => {
     await openApp(page);
+    await startDecisionOver(page);
     await pressBack(page);
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Do you really want to exit?');

@@ -12,6 +12,7 @@ import {
   readStore,
   readTokenSlot,
   snap,
+  startDecisionOver,
   test,
   USERS,
 } from './fixtures';
@@ -23,12 +24,6 @@ import {
 async function openSignIn(page: Page): Promise<void> {
   await openApp(page);
   await startDecisionOver(page);
-}
-
-async function startDecisionOver(page: Page): Promise<void> {
-  const overlay = page.locator('ion-loading');
-  await overlay.waitFor({ state: 'attached', timeout: 2000 }).catch(() => undefined);
-  await expect(overlay).toHaveCount(0);
 }
 
 /** Fills the sign-in card and taps "Sign In". */

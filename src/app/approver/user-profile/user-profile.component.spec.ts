@@ -148,8 +148,16 @@ describe('UserProfileComponent', () => {
       '{"FirstName":"MEERA","MiddleName":"","LastName":"Raghavan","Email":"zh@demo.local",' +
         '"Mobile":"9876500002","PositionId":3002,"ManagerId":3,"RoleId":3,"EmpId":"E1002","IsActive":true}',
     );
+    // A second tap while the first is out sends nothing.
+    screen.updateContact();
+    expect(userService.updateUser).toHaveBeenCalledOnce();
     updates[0].error({ Message: 'Email is not a valid e-mail address' });
     expect(toast.success).not.toHaveBeenCalled();
+    expect(toast.warning).toHaveBeenCalledExactlyOnceWith(
+      'Profile not updated: Email is not a valid e-mail address',
+      2000,
+      'warning',
+    );
 
     screen.updateContact();
     updates[1].next({ EmpId: 'E1002' });
@@ -195,8 +203,15 @@ describe('UserProfileComponent', () => {
     expect(JSON.stringify(changePassword.mock.calls[0][0])).toBe(
       '{"NewPassword":"New@1234","CurrentPassword":"","EmpId":"E1002"}',
     );
+    screen.changePasswords();
+    expect(changePassword).toHaveBeenCalledOnce();
     changes[0].error({ Message: 'Current password is incorrect' });
     expect(toast.success).not.toHaveBeenCalled();
+    expect(toast.warning).toHaveBeenCalledExactlyOnceWith(
+      'Password not changed: Current password is incorrect',
+      2000,
+      'warning',
+    );
     expect(screen.isPasswordOpen).toBe(true);
 
     screen.passwordForm.controls.CurrentPassword.setValue('Demo@1234');

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { IonModal } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
-import { take } from 'rxjs';
+import { finalize, take } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
 import { AppNavRouters } from '../../helpers/router-path';
@@ -59,6 +59,9 @@ export class UserProfileComponent implements OnInit {
   passwordForm!: PasswordForm;
   /** True while the password dialog is open. */
   isPasswordOpen = false;
+  /** A request is out: a second tap on "Update" or "Confirm" sends nothing. */
+  updating = false;
+  changingPassword = false;
 
   @ViewChild('passwordModal') modal?: IonModal;
 
@@ -151,6 +154,9 @@ export class UserProfileComponent implements OnInit {
   }
 
   updateContact(): void {
+    if (this.updating) {
+      return;
+    }
     // Without the user's own entry the record would go out without its role and manager.
     if (!this.ownEntryFound) {
       this.toast.warning(
@@ -172,13 +178,17 @@ export class UserProfileComponent implements OnInit {
     userInfo.RoleId = Number(this.roleId);
     userInfo.EmpId = this.employeeId ?? null;
     userInfo.IsActive = true;
+    this.updating = true;
     this.userService
       .updateUser(userInfo)
-      .pipe(take(1))
+      .pipe(
+        take(1),
+        finalize(() => (this.updating = false)),
+      )
       .subscribe({
         next: () => this.toast.success('User Updated Successfully', 1000, 'success', 'top'),
-        // A refused update shows no success.
-        error: () => undefined,
+        // A refused update shows no success, and says why.
+        error: (failure: unknown) => this.refused('Profile not updated', failure),
       });
   }
 
@@ -187,6 +197,9 @@ export class UserProfileComponent implements OnInit {
   }
 
   changePasswords(): void {
+    if (this.changingPassword) {
+      return;
+    }
     const { CurrentPassword, NewPassword, ConformPassword } = this.passwordForm.getRawValue();
     if (NewPassword !== ConformPassword) {
       this.toast.warning('New Password and conform password should be same', 1000, 'warning');
@@ -200,17 +213,32 @@ export class UserProfileComponent implements OnInit {
     payload.NewPassword = NewPassword;
     payload.CurrentPassword = CurrentPassword;
     payload.EmpId = this.employeeId ?? null;
+    this.changingPassword = true;
     this.masterService
       .changePassword(payload)
-      .pipe(take(1))
+      .pipe(
+        take(1),
+        finalize(() => (this.changingPassword = false)),
+      )
       .subscribe({
         next: () => {
           this.toast.success('Password changed Successfully', 1000, 'success', 'top');
           this.isPasswordOpen = false;
         },
-        // A refused change shows no success and keeps the dialog open.
-        error: () => undefined,
+        // A refused change shows no success, keeps the dialog open and says why.
+        error: (failure: unknown) => this.refused('Password not changed', failure),
       });
+  }
+
+  /** Tells the user that the back office refused, with its reason when it gave one. */
+  private refused(what: string, failure: unknown): void {
+    const reason =
+      failure &&
+      typeof failure === 'object' &&
+      typeof (failure as { Message?: unknown }).Message === 'string'
+        ? (failure as { Message: string }).Message
+        : '';
+    this.toast.warning(reason ? `${what}: ${reason}` : `${what}.`, 2000, 'warning');
   }
 
   cancel(): void {
