@@ -228,7 +228,9 @@ function watchFirstCard() {
       const inserted = performance.now();
       // The frame after the one that shows the cards: they have been produced by then.
       requestAnimationFrame(() =>
-        requestAnimationFrame(() => (window.__firstCard = { inserted, painted: performance.now() })),
+        requestAnimationFrame(
+          () => (window.__firstCard = { inserted, painted: performance.now() }),
+        ),
       );
     }
   });
@@ -279,7 +281,7 @@ export async function measureDashboard(browser) {
     // Timing, as browsers measure responsiveness), checked to hold the narrowed list; and, more
     // strictly, to the start of the frame after the one that shows the list.
     const rowsBefore = await page.evaluate(dashboardRows);
-    const search = page.locator('app-approver .search input');
+    const search = page.locator('app-approver app-search-field input');
     await search.focus();
     await page.evaluate(() => {
       window.__keys = [];
@@ -288,7 +290,7 @@ export async function measureDashboard(browser) {
         type: 'event',
         durationThreshold: 16,
       });
-      const input = document.querySelector('app-approver .search input');
+      const input = document.querySelector('app-approver app-search-field input');
       const rows = () => {
         const spacer = document.querySelector('app-approver .cdk-virtual-scroll-spacer');
         return Math.round(spacer.getBoundingClientRect().height / 116);
@@ -375,25 +377,46 @@ async function main() {
   const server = await startBackOffice();
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-dev-shm-usage',
+    ],
   });
   try {
     const start = await measureStart(browser);
     console.log('\nStart path "/" (sign-in screen), Chromium, 4x CPU slow-down');
-    console.log(`  JavaScript loaded: ${start.files} files, ${kB(start.raw)} raw, ` +
-      `${kB(start.gzip)} gzip, ${kB(start.brotli)} brotli`);
-    console.log(`  (scripts fetched by then, the preloading of other screens included: ${start.fetched})`);
-    console.log(`  sign-in screen shown after: median ${Math.round(median(start.times))} ms ` +
-      `(${start.times.map((t) => Math.round(t)).join(', ')} ms over ${runs} loads)`);
+    console.log(
+      `  JavaScript loaded: ${start.files} files, ${kB(start.raw)} raw, ` +
+        `${kB(start.gzip)} gzip, ${kB(start.brotli)} brotli`,
+    );
+    console.log(
+      `  (scripts fetched by then, the preloading of other screens included: ${start.fetched})`,
+    );
+    console.log(
+      `  sign-in screen shown after: median ${Math.round(median(start.times))} ms ` +
+        `(${start.times.map((t) => Math.round(t)).join(', ')} ms over ${runs} loads)`,
+    );
 
     const dash = await measureDashboard(browser);
     const rows = dash.keystrokes[0].rowsBefore;
-    console.log(`\nDashboard of "asm" with ${BULK_RECORDS} extra records (${rows} cards in All), ` +
-      'Chromium, 4x CPU slow-down');
-    console.log(`  tap on the Approver tab to first cards shown: ${ms(dash.tab.map((t) => t.fromTap))}`);
-    console.log(`  list answer to first cards shown:             ${ms(dash.tab.map((t) => t.fromAnswer))}`);
-    console.log(`  cold start into the dashboard, page load to first cards: ${ms(dash.cold.map((t) => t.fromLoad))}`);
+    console.log(
+      `\nDashboard of "asm" with ${BULK_RECORDS} extra records (${rows} cards in All), ` +
+        'Chromium, 4x CPU slow-down',
+    );
+    console.log(
+      `  tap on the Approver tab to first cards shown: ${ms(dash.tab.map((t) => t.fromTap))}`,
+    );
+    console.log(
+      `  list answer to first cards shown:             ${ms(dash.tab.map((t) => t.fromAnswer))}`,
+    );
+    console.log(
+      `  cold start into the dashboard, page load to first cards: ${ms(dash.cold.map((t) => t.fromLoad))}`,
+    );
     console.log(`  (there, list answer to first cards: ${ms(dash.cold.map((t) => t.fromAnswer))})`);
     const narrowing = dash.keystrokes.flatMap((k) => {
       let before = k.rowsBefore;
@@ -404,9 +427,13 @@ async function main() {
       });
     });
     const all = dash.keystrokes.flatMap((k) => k.typed);
-    console.log(`  search keystroke to the narrowed list painted: ${ms(narrowing.map((k) => k.ms))}`);
+    console.log(
+      `  search keystroke to the narrowed list painted: ${ms(narrowing.map((k) => k.ms))}`,
+    );
     console.log(`  (to the start of the frame after it: ${ms(narrowing.map((k) => k.strict))})`);
-    console.log(`  every keystroke of "${SEARCH_TERM}" and the clearing: ${ms(all.map((k) => k.ms))}`);
+    console.log(
+      `  every keystroke of "${SEARCH_TERM}" and the clearing: ${ms(all.map((k) => k.ms))}`,
+    );
     const sample = dash.keystrokes[0].typed.map((k) => `"${k.value}" ${k.rows}`).join(', ');
     console.log(`  (cards after each key in the first run: ${sample})`);
   } finally {

@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 import { catchError, Observable, throwError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { queryValue, SERVER_ERROR } from '../helpers/failure';
+import { SERVER_ERROR } from '../helpers/failure';
+import { queryValue } from '../helpers/query';
 import { AuthResponse } from '../models/auth/auth-response';
 import { ForgotPassword } from '../models/auth/forgot-password';
 import { LoginDetails } from '../models/auth/login-details';

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { Placeholders } from '../enum/placeholders';
-import { queryValue } from '../helpers/failure';
+import { queryValue } from '../helpers/query';
 import { CustomerLog } from '../models/onboarding/customer-log';
 import { HttpService } from './http.service';
 import { StorageService } from './storage.service';

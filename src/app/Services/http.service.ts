@@ -45,7 +45,11 @@ export class HttpService {
     );
   }
 
-  private async bearerHeaders(): Promise<HttpHeaders> {
+  /**
+   * The signed-in user's bearer credential while a token is held, no header otherwise. The
+   * channel-partner request adds it itself, by this same rule.
+   */
+  async bearerHeaders(): Promise<HttpHeaders> {
     let token: string | null = null;
     try {
       token = await this.storage.getToken();

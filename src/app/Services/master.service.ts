@@ -1,10 +1,10 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { defer, from, Observable, Subject, switchMap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { accessShowHide } from '../helpers/access';
-import { queryValue } from '../helpers/failure';
+import { queryValue } from '../helpers/query';
 import { ChangeUserPassword } from '../models/master/change-user-password';
 import { ChannelPartner } from '../models/master/channel-partner';
 import {
@@ -21,7 +21,6 @@ import {
 } from '../models/master/master-rows';
 import { OrganisationInputs } from '../models/onboarding/organisation-inputs';
 import { HttpService } from './http.service';
-import { StorageService } from './storage.service';
 
 /** Default sales-area data of a customer category, under the field names of the saved data. */
 export type DefaultOrganisationData = Partial<Omit<OrganisationInputs, 'TransId'>>;
@@ -47,7 +46,6 @@ export class MasterService {
   constructor(
     private readonly http: HttpService,
     private readonly httpClient: HttpClient,
-    private readonly storage: StorageService,
   ) {
     this.mastersAddress = environment.MASTERS_ENDPOINT;
     this.apiAddress = environment.API;
@@ -209,7 +207,7 @@ export class MasterService {
       `positionId=${queryValue(positionId)}&role=${queryValue(role)}` +
       `&empId=${queryValue(empId)}&status=${queryValue(status)}`;
     const url = `${this.channelPartnerAddress}/GetList/?${query}`;
-    return defer(() => from(this.bearerHeaders())).pipe(
+    return defer(() => from(this.http.bearerHeaders())).pipe(
       switchMap((headers) => this.httpClient.get<ChannelPartner[]>(url, { headers })),
     );
   }
@@ -240,17 +238,5 @@ export class MasterService {
 
   private codeList(path: string): Observable<AdditionalDataCommonMaster[]> {
     return this.http.get<AdditionalDataCommonMaster[]>(`${this.apiAddress}${path}`);
-  }
-
-  /** The bearer credential while a token is held, by the same rule as the wrapper. */
-  private async bearerHeaders(): Promise<HttpHeaders> {
-    let token: string | null = null;
-    try {
-      token = await this.storage.getToken();
-    } catch {
-      // An unreadable slot means no credential.
-    }
-    const headers = new HttpHeaders();
-    return token ? headers.set('Authorization', `Bearer ${token}`) : headers;
   }
 }

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { queryValue } from '../helpers/failure';
+import { queryValue } from '../helpers/query';
 import { HttpService } from './http.service';
 
 /** One step of a record's approval work flow, in the order of the chain. */

@@ -23,6 +23,7 @@ import { ChannelPartnerComponent } from './channel-partner/channel-partner.compo
 import { CustomerLogComponent } from './customer-log/customer-log.component';
 import { RowsPipe } from './dashboard-card';
 import { DashboardCardComponent } from './dashboard-card/dashboard-card.component';
+import { SearchFieldComponent } from './search-field/search-field.component';
 import { SearchFilterPipe } from './search-filter.pipe';
 import { UserProfileComponent } from './user-profile/user-profile.component';
 
@@ -34,6 +35,7 @@ import { UserProfileComponent } from './user-profile/user-profile.component';
     AssignedUsersComponent,
     UserProfileComponent,
     DashboardCardComponent,
+    SearchFieldComponent,
     SearchFilterPipe,
     RowsPipe,
   ],

@@ -5,7 +5,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, searchOutline } from 'ionicons/icons';
+import { chevronForwardOutline } from 'ionicons/icons';
 import { Observable, take } from 'rxjs';
 
 import { Placeholders } from '../enum/placeholders';
@@ -88,7 +88,7 @@ export class ApproverPage implements ViewWillEnter, ViewDidEnter {
     private readonly router: Router,
     private readonly storage: StorageService,
   ) {
-    addIcons({ chevronForwardOutline, searchOutline });
+    addIcons({ chevronForwardOutline });
     this.tabDetails = this.tabDetailsService.getInvoiceDetailsTabs();
     inject(BreakpointObserver)
       .observe('(min-width: 768px)')

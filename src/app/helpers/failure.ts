@@ -43,8 +43,3 @@ export function failureValue(
   }
   return SERVER_ERROR;
 }
-
-/** A query value, percent-encoded for a URL query. */
-export function queryValue(value: string | number | boolean | null | undefined): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
-}

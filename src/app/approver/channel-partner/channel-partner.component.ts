@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, eyeOutline, searchOutline } from 'ionicons/icons';
+import { arrowBackOutline, eyeOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
@@ -56,7 +56,7 @@ export class ChannelPartnerComponent implements ViewWillEnter {
     private readonly masterService: MasterService,
     private readonly changeDetector: ChangeDetectorRef,
   ) {
-    addIcons({ arrowBackOutline, eyeOutline, searchOutline });
+    addIcons({ arrowBackOutline, eyeOutline });
   }
 
   ionViewWillEnter(): void {
