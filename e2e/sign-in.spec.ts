@@ -202,10 +202,17 @@ test.describe('sign-in', () => {
     const password = entry(page, 'password');
     await password.fill('Secret 1');
     await expect(password).toHaveAttribute('type', 'password');
-    await page.getByRole('button', { name: 'Show password' }).click();
-    await expect(password).toHaveAttribute('type', 'text');
-    await page.getByRole('button', { name: 'Hide password' }).click();
-    await expect(password).toHaveAttribute('type', 'password');
+    // Focusing the entry lets Ionic scroll it into view; a tap that lands while the screen is
+    // still moving misses the icon, so tap again only while the entry has not changed yet.
+    const tapUntil = async (button: string, type: string) =>
+      expect(async () => {
+        if ((await password.getAttribute('type')) !== type) {
+          await page.getByRole('button', { name: button }).click();
+        }
+        await expect(password).toHaveAttribute('type', type, { timeout: 1000 });
+      }).toPass();
+    await tapUntil('Show password', 'text');
+    await tapUntil('Hide password', 'password');
   });
 
   test('a double tap sends one sign-in', async ({ page }) => {
