@@ -1,4 +1,5 @@
-import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { catchError, Observable, throwError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { failureValue, FailureValue } from '../helpers/failure';
@@ -23,6 +24,16 @@ export const verificationApi = {
   /** The failure value, with a message that names neither the address nor the credentials. */
   failure(error: unknown): FailureValue {
     return failureValue(error, describeVerificationFailure);
+  },
+
+  /**
+   * One call: a POST of a JSON body or a multipart form to `path`, straight through the client
+   * (never with the back office's bearer credential), failing with `failure`.
+   */
+  post<T>(http: HttpClient, path: string, body: object | FormData): Observable<T> {
+    return http
+      .post<T>(this.url(path), body, { headers: this.headers(!(body instanceof FormData)) })
+      .pipe(catchError((error: unknown) => throwError(() => this.failure(error))));
   },
 };
 

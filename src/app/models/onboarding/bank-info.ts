@@ -1,4 +1,4 @@
-/** The dealer's bank account of an onboarding record. */
+/** The dealer's bank account of an onboarding record, in the order sent. */
 export class BankInfo {
   declare BankName: string | null;
   declare IFSC: string | null;
@@ -8,5 +8,6 @@ export class BankInfo {
   declare NomineeName: string | null;
   declare NomineeRelation: string | null;
   declare TransId: number | string | null;
-  declare Id: number;
+  /** Absent when no row was loaded. */
+  declare Id?: number;
 }

@@ -1,17 +1,25 @@
 import { SalesTarget } from './types';
 
-/** The business figures of an onboarding record. */
+/**
+ * The business figures of an onboarding record, in the order sent. The figures go as typed
+ * (digits as text) or, when loaded and not typed since, in the type in which they came.
+ */
 export class BusinessInfo {
-  declare Id: number;
+  /** Absent when no row was loaded. */
+  declare Id?: number;
   declare TransId: number | string | null;
+  /** Always empty. */
   declare SalesAndTarget: SalesTarget[];
   declare Turnover1: string | number | null;
   declare Turnover2: string | number | null;
   declare Turnover3: string | number | null;
   declare StorageCapacity: string | number | null;
   declare CapitalToBeInvest: string | number | null;
+  /** A whole number. */
   declare VehiclesOwned: number | null;
+  /** A whole percentage; null when the share is empty. */
   declare SalesWholesale: number | null;
+  /** A whole percentage; null while the retail share has no value. */
   declare SalesRetail: number | null;
   declare NoOfRetailsers: string | number | null;
 }

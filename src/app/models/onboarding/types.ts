@@ -15,32 +15,53 @@ export type {
   TypeOfCategory,
 } from '../master/master-rows';
 
-/** Answer of the bank-account check. */
+/** Answer of the bank-account check: whether the account exists at the branch, and its holder. */
 export interface BankAccountResult {
   valid: boolean;
-  name?: string;
+  name?: string | null;
 }
 
 /** Answer of the branch-code check. */
 export interface BankDetails {
-  bank?: string;
-  branch?: string;
+  bank?: string | null;
+  branch?: string | null;
 }
 
-/** Answer of the pin-code position look-up. */
+/** Answer of the pin-code position look-up; found only when valid with at least one place. */
 export interface Address {
   valid: boolean;
-  locations?: { lat: number; lng: number }[];
+  locations?: { lat: number; lng: number }[] | null;
+}
+
+/** Answer of the GSTIN look-up: whether it is registered, and the registered PAN. */
+export interface GstinResult {
+  valid: boolean;
+  pan?: string | null;
 }
 
 /** A row of the business record's sales-and-target list (sent empty). */
 export type SalesTarget = Record<string, unknown>;
 
 /** One document of a record as the document resource lists it. */
-export interface DocumentDetails {
+export interface DocumentListEntry {
+  /** Handed on unchanged to fetch the document's content. */
   Id: number | string;
+  /** The type code under which the document was uploaded, such as "PanCard". */
   DocumentType: string;
+  /** The name that the documents section shows. */
   DocumentName: string;
+}
+
+/** The same entry under the name the shared records use. */
+export type DocumentDetails = DocumentListEntry;
+
+/** The content of one document. */
+export interface DocumentContent {
+  FileName: string;
+  /** The MIME type, such as "application/pdf". */
+  FileType: string;
+  /** The file's bytes in base64. */
+  FileContent: string;
 }
 
 /** A document row of the documents section: its type code and label. */
@@ -49,30 +70,31 @@ export interface DocumentTitleName {
   DocumentName: string;
 }
 
-/** Answer of an image upload to the verification service. */
+/** Answer of an image upload to the verification service: the stored image's id. */
 export interface ImageResult {
-  _id: string;
+  _id: string | number;
 }
 
+/** A reading of a stored image; `message` says why when it is not valid. */
 interface OcrResult<T> {
   valid: boolean;
-  message?: string;
-  data?: T;
+  message?: string | null;
+  data?: T | null;
 }
 
 export interface PANOCRData {
-  pan?: string;
+  pan?: string | null;
 }
 export type PANOCRResult = OcrResult<PANOCRData>;
 
 export interface GSTOCRData {
-  gstin?: string;
+  gstin?: string | null;
 }
 export type GSTOCRResult = OcrResult<GSTOCRData>;
 
 export interface AadharOCRData {
   /** The Aadhaar number; may contain blanks. */
-  uuid?: string;
+  uuid?: string | null;
 }
 export type AadharOCRResult = OcrResult<AadharOCRData>;
 
