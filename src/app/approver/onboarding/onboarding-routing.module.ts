@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { OnboardingLayoutComponent } from './onboarding-layout/onboarding-layout.component';
 import { DocumentRequiredComponent } from './document-required/document-required.component';
+import { OnboardingLayoutComponent } from './onboarding-layout/onboarding-layout.component';
 
 const routes: Routes = [
   { path: 'onboardinglayout', component: OnboardingLayoutComponent },

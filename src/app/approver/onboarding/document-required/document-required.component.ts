@@ -1,8 +1,17 @@
-import { Component } from '@angular/core';
+import { Component, EventEmitter, Output } from '@angular/core';
 
+/** The record's required documents and the approval gate built on them. */
 @Component({
   selector: 'app-document-required',
-  template: '<app-screen-placeholder title="Documents"></app-screen-placeholder>',
+  templateUrl: './document-required.component.html',
   standalone: false,
 })
-export class DocumentRequiredComponent {}
+export class DocumentRequiredComponent {
+  /** Raised when Save passes. */
+  @Output() event = new EventEmitter<unknown>();
+
+  /** True when every required document is present. */
+  isAllDocsUploaded(): boolean {
+    return false;
+  }
+}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { AdditionalDataInfoComponent } from './additional-data-info.component';
+
+@NgModule({
+  declarations: [AdditionalDataInfoComponent],
+  exports: [AdditionalDataInfoComponent],
+})
+export class AdditionalDataInfoModule {}
