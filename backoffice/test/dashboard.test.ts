@@ -12,6 +12,8 @@ type Table = Record<string, Card[]>;
 
 const LISTS = ['All', 'Draft', 'Initiated', 'Pending', 'Approved', 'Rejected'];
 const STATUSES = ['Draft', 'Initiated', 'Pending With ZH', 'Pending With SH', 'Pending With RA', 'SAP', 'Approved', 'Rejected'];
+/** What everyone but a draft's initiator sees: drafts are their initiator's alone. */
+const SUBMITTED = STATUSES.filter((s) => s !== 'Draft');
 
 /** A card carries what the dashboard reads, with the types it reads them as. */
 function assertCard(card: Card): void {
@@ -48,15 +50,16 @@ describe('dashboard', () => {
       assert.deepEqual(Object.keys(answer), LISTS, user);
       const all = answer['All']!;
       all.forEach(assertCard);
-      assert.deepEqual(new Set(all.map((c) => c.Status)), new Set(STATUSES), `${user} sees every status`);
+      const expected = user === 'asm' ? STATUSES : SUBMITTED;
+      assert.deepEqual(new Set(all.map((c) => c.Status)), new Set(expected), `${user} sees every status but others' drafts`);
 
       const open = openOf(answer);
       assert.ok(open.length > 0 && answer['Approved']!.length > 0 && answer['Rejected']!.length > 0, user);
       assert.ok(answer['Approved']!.every((c) => c.Status === 'Approved'), user);
       assert.ok(answer['Rejected']!.every((c) => c.Status === 'Rejected'), user);
       // Open holds exactly the records this role counts as open, each once, all of them also in All.
-      const expected = all.filter((c) => isOpen(c.Status)).map((c) => c.TransId).sort((a, b) => a - b);
-      assert.deepEqual(open.map((c) => c.TransId).sort((a, b) => a - b), expected, user);
+      const openIds = all.filter((c) => isOpen(c.Status)).map((c) => c.TransId).sort((a, b) => a - b);
+      assert.deepEqual(open.map((c) => c.TransId).sort((a, b) => a - b), openIds, user);
     }
     // The initiator's Draft and Initiated lists are split out; an approver's are empty.
     const asm = await table('asm');
@@ -99,13 +102,29 @@ describe('dashboard', () => {
     const cards = res.json() as Card[];
     assert.ok(Array.isArray(cards));
     cards.forEach(assertCard);
-    assert.deepEqual(new Set(cards.map((c) => c.Status)), new Set(STATUSES));
+    assert.deepEqual(new Set(cards.map((c) => c.Status)), new Set(SUBMITTED));
     assert.ok(cards.every((c) => c['State'] === 'Karnataka'));
     // VirtualCode is left out, not sent empty, where a record has none.
     assert.ok(cards.some((c) => typeof c['VirtualCode'] === 'string' && c['VirtualCode'] !== ''));
     assert.ok(cards.some((c) => !('VirtualCode' in c)));
     const sapCodes = cards.filter((c) => c.Status === 'Approved').map((c) => c['SAPCode']);
     assert.ok(sapCodes.every((code) => /^[0-9]{10}$/.test(String(code))), 'approved partners have SAP codes');
+  });
+
+  test("a draft is its initiator's alone: no one else lists it or opens its log or work flow", async () => {
+    const drafts = (await table('asm'))['Draft']!.map((c) => c.TransId);
+    assert.ok(drafts.length >= 2);
+    for (const user of ['zh', 'sh', 'ra', 'nh', 'pwc', 'admin', 'customer']) {
+      const token = await signIn(server.app, user);
+      const headers = bearer(token);
+      const answer = (await server.app.inject({ url: '/api/Dashboard/GetDashboardTable', headers })).json() as Table;
+      assert.ok(!answer['All']!.some((c) => drafts.includes(c.TransId)), user);
+      for (const url of [`/api/UserLog/GetUserLogByTransId/${drafts[0]}`, `/api/Dashboard/GetWorkFlowForForms?TransId=${drafts[0]}`]) {
+        assert.equal((await server.app.inject({ url, headers })).statusCode, 404, `${user} ${url}`);
+      }
+    }
+    const asm = bearer(await signIn(server.app, 'asm'));
+    assert.equal((await server.app.inject({ url: `/api/UserLog/GetUserLogByTransId/${drafts[0]}`, headers: asm })).statusCode, 200);
   });
 
   test('every new route needs a live bearer token', async () => {
@@ -180,7 +199,7 @@ describe('work flow', () => {
       [nh, 'Category=Stockist', 400],
       [nh, 'Category=Stockist&TransId=abc', 400],
       [nh, 'Category=Stockist&TransId=0', 400],
-      [nh, 'Category=Wholesaler&TransId=1', 400],
+      [nh, 'Category=Wholesaler&TransId=3', 400],
       [nh, 'Category=Stockist&TransId=999999', 404],
       [customer, 'Category=Stockist&TransId=1', 404],
     ];

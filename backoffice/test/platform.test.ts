@@ -3,12 +3,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from '../src/server.ts';
-import { bearer, DEMO_PASSWORD, latestCode, signIn, startServer, type TestServer } from './helpers.ts';
+import { assertRefusal, bearer, DEMO_PASSWORD, latestCode, signIn, startServer, type TestServer } from './helpers.ts';
 
 describe('settings file', () => {
   let server: TestServer;
   before(async () => {
-    server = await startServer();
+    server = await startServer({ allowedHosts: ['localhost', '192.168.1.20'] });
   });
   after(() => server.close());
 
@@ -36,9 +36,30 @@ describe('settings file', () => {
     assert.match(payment.text, /^\(\d{3}-[A-Z]+-\d+\)-[A-Z]{4}0[A-Z0-9]{6}$/);
   });
 
-  test('an odd Host header is not echoed', async () => {
-    const res = await server.app.inject({ url: '/settings.json', headers: { host: 'evil.example/"><script>' } });
-    assert.equal(res.json().API, 'http://localhost/api');
+  test('builds its addresses only from a host on the allow-list', async () => {
+    const cases: Array<[host: string, api: string | undefined]> = [
+      ['localhost:8100', 'http://localhost:8100/api'],
+      ['LOCALHOST', 'http://LOCALHOST/api'],
+      ['192.168.1.20', 'http://192.168.1.20/api'],
+      ['evil.example', undefined],
+      ['192.168.1.200:8100', undefined],
+      ['localhost.evil.example', undefined],
+      ['evil.example/"><script>', undefined],
+    ];
+    for (const [host, api] of cases) {
+      const res = await server.app.inject({ url: '/settings.json', headers: { host } });
+      if (api) assert.equal(res.json().API, api, host);
+      else assertRefusal(res, 421, host);
+    }
+    const defaults = await startServer();
+    try {
+      for (const host of ['localhost:8212', '127.0.0.1:8100', '[::1]:8100']) {
+        assert.equal((await defaults.app.inject({ url: '/settings.json', headers: { host } })).statusCode, 200, host);
+      }
+      assertRefusal(await defaults.app.inject({ url: '/settings.json', headers: { host: '192.168.1.20:8100' } }), 421);
+    } finally {
+      await defaults.close();
+    }
   });
 
   test('the credential survives a restart; a configured one wins; a malformed one stops the start', async () => {

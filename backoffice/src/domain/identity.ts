@@ -1,4 +1,4 @@
-import type { CurrentUser } from './auth.ts';
+import type { CurrentUser } from '../store/users.ts';
 
 /** Who the app says the caller is, as repeated in a query or body. */
 export interface ClaimedIdentity {

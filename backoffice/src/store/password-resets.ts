@@ -1,7 +1,8 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
-import type { Db } from './db.ts';
-import type { Limits } from './config.ts';
-import { safeEqual } from './auth.ts';
+import type { Clock } from '../clock.ts';
+import type { Limits } from '../config.ts';
+import { safeEqual } from '../crypto.ts';
+import type { Db } from '../db/database.ts';
 
 interface ResetRow {
   user_id: number;
@@ -13,7 +14,7 @@ interface ResetRow {
   window_started_at: number;
 }
 
-export type IssueResult = { ok: true; code: string } | { ok: false; reason: 'too-many-requests' };
+export type IssueResult = { ok: true } | { ok: false; reason: 'too-many-requests' };
 
 export type CheckResult =
   | { ok: true }
@@ -28,40 +29,51 @@ function hashCode(code: string, salt: string): string {
  * user: a new one replaces the old. Only a salted hash of the code is kept.
  */
 export class PasswordResets {
+  private readonly read;
+  private readonly store;
+  private readonly countWrong;
+  private readonly clear;
+
   constructor(
     private readonly db: Db,
     private readonly limits: Limits['resetCode'],
-    private readonly now: () => number,
-  ) {}
-
-  private row(userId: number): ResetRow | undefined {
-    return this.db.prepare('SELECT * FROM password_resets WHERE user_id = ?').get(userId) as
-      | ResetRow
-      | undefined;
+    private readonly clock: Clock,
+  ) {
+    this.read = db.prepare<[number], ResetRow>('SELECT * FROM password_resets WHERE user_id = ?');
+    this.store = db.prepare(
+      `INSERT INTO password_resets
+         (user_id, code_hash, code_salt, expires_at, wrong_tries, requests_in_window, window_started_at)
+       VALUES (?, ?, ?, ?, 0, ?, ?)
+       ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash,
+         code_salt = excluded.code_salt, expires_at = excluded.expires_at, wrong_tries = 0,
+         requests_in_window = excluded.requests_in_window,
+         window_started_at = excluded.window_started_at`,
+    );
+    this.countWrong = db.prepare('UPDATE password_resets SET wrong_tries = wrong_tries + 1 WHERE user_id = ?');
+    this.clear = db.prepare(
+      `UPDATE password_resets SET code_hash = NULL, code_salt = NULL, expires_at = NULL,
+         wrong_tries = 0 WHERE user_id = ?`,
+    );
   }
 
-  issue(userId: number): IssueResult {
-    const now = this.now();
+  /**
+   * Makes a new code and hands it to `deliver`, which writes its mail. The
+   * code and the request it used up are stored only when `deliver` returns:
+   * when it throws, nothing changes and the error goes on to the caller.
+   */
+  issue(userId: number, deliver: (code: string) => void): IssueResult {
+    const now = this.clock.now();
     const { ttlMs, maxRequests, requestWindowMs } = this.limits;
     return this.db.transaction((): IssueResult => {
-      const row = this.row(userId);
+      const row = this.read.get(userId);
       const fresh = !row || now - row.window_started_at >= requestWindowMs;
       const requests = fresh ? 1 : row.requests_in_window + 1;
       if (requests > maxRequests) return { ok: false, reason: 'too-many-requests' };
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       const salt = randomBytes(16).toString('hex');
-      this.db
-        .prepare(
-          `INSERT INTO password_resets
-             (user_id, code_hash, code_salt, expires_at, wrong_tries, requests_in_window, window_started_at)
-           VALUES (?, ?, ?, ?, 0, ?, ?)
-           ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash,
-             code_salt = excluded.code_salt, expires_at = excluded.expires_at, wrong_tries = 0,
-             requests_in_window = excluded.requests_in_window,
-             window_started_at = excluded.window_started_at`,
-        )
-        .run(userId, hashCode(code, salt), salt, now + ttlMs, requests, fresh ? now : row.window_started_at);
-      return { ok: true, code };
+      this.store.run(userId, hashCode(code, salt), salt, now + ttlMs, requests, fresh ? now : row.window_started_at);
+      deliver(code);
+      return { ok: true };
     })();
   }
 
@@ -71,37 +83,26 @@ export class PasswordResets {
    * dead and even the right one is refused.
    */
   consume(userId: number, code: string): CheckResult {
-    const now = this.now();
+    const now = this.clock.now();
     return this.db.transaction((): CheckResult => {
-      const row = this.row(userId);
+      const row = this.read.get(userId);
       if (!row || !row.code_hash || !row.code_salt || row.expires_at === null) {
         return { ok: false, reason: 'no-code' };
       }
       if (row.expires_at <= now) {
-        this.clearCode(userId);
+        this.clear.run(userId);
         return { ok: false, reason: 'expired' };
       }
       if (row.wrong_tries >= this.limits.maxWrongTries) {
-        this.clearCode(userId);
+        this.clear.run(userId);
         return { ok: false, reason: 'too-many-tries' };
       }
       if (!safeEqual(hashCode(code, row.code_salt), row.code_hash)) {
-        this.db
-          .prepare('UPDATE password_resets SET wrong_tries = wrong_tries + 1 WHERE user_id = ?')
-          .run(userId);
+        this.countWrong.run(userId);
         return { ok: false, reason: 'wrong-code' };
       }
-      this.clearCode(userId);
+      this.clear.run(userId);
       return { ok: true };
     })();
-  }
-
-  private clearCode(userId: number): void {
-    this.db
-      .prepare(
-        `UPDATE password_resets SET code_hash = NULL, code_salt = NULL, expires_at = NULL,
-           wrong_tries = 0 WHERE user_id = ?`,
-      )
-      .run(userId);
   }
 }
