@@ -36,7 +36,10 @@ export function validationMessage(errors: readonly SchemaError[], place: string)
     const label = error.parentSchema?.properties?.[missing]?.title ?? humanise(missing);
     return `${label} is missing`;
   }
-  const field = error.instancePath.split('/').filter((p) => p !== '').at(-1);
+  const field = error.instancePath
+    .split('/')
+    .filter((p) => p !== '')
+    .at(-1);
   if (field === undefined) {
     return `${PLACES[place] ?? 'The request'} ${error.keyword === 'type' ? 'must be a JSON object' : 'is not valid'}`;
   }
@@ -94,7 +97,11 @@ export function onError(error: FastifyError, request: FastifyRequest, reply: Fas
 /** Framework refusals before routing (a malformed address and the like), in the same shape. */
 export function onFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
-  void refuse(reply, status, error.code === 'FST_ERR_BAD_URL' ? 'The address is not valid' : 'The request is not valid');
+  void refuse(
+    reply,
+    status,
+    error.code === 'FST_ERR_BAD_URL' ? 'The address is not valid' : 'The request is not valid',
+  );
 }
 
 /** Requests that Node refuses before Fastify sees them (an over-long address or header). */
@@ -102,7 +109,9 @@ export function onClientError(error: Error & { code?: string }, socket: Socket):
   if (!socket.writable) return;
   const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
   const status = tooLarge ? 431 : 400;
-  const body = JSON.stringify({ Message: tooLarge ? 'The address or headers are too long' : 'The request is not valid' });
+  const body = JSON.stringify({
+    Message: tooLarge ? 'The address or headers are too long' : 'The request is not valid',
+  });
   socket.end(
     `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
       'Content-Type: application/json; charset=utf-8\r\n' +

@@ -16,8 +16,7 @@ export const TextOrNumber = (title: string, maxLength: number) =>
   Type.Union([Type.String({ maxLength }), Type.Number(), Type.Null()], { title });
 
 /** A record number as written in a path or query. */
-export const RecordNumberText = (title = 'Record number') =>
-  Type.String({ title, pattern: '^[1-9][0-9]{0,8}$' });
+export const RecordNumberText = (title = 'Record number') => Type.String({ title, pattern: '^[1-9][0-9]{0,8}$' });
 
 /** A record number in a JSON body: a whole number or its text. */
 export const RecordNumber = (title = 'Record number') =>

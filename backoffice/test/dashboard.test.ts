@@ -11,7 +11,16 @@ type Card = Record<string, unknown> & { TransId: number; Name: string; Status: s
 type Table = Record<string, Card[]>;
 
 const LISTS = ['All', 'Draft', 'Initiated', 'Pending', 'Approved', 'Rejected'];
-const STATUSES = ['Draft', 'Initiated', 'Pending With ZH', 'Pending With SH', 'Pending With RA', 'SAP', 'Approved', 'Rejected'];
+const STATUSES = [
+  'Draft',
+  'Initiated',
+  'Pending With ZH',
+  'Pending With SH',
+  'Pending With RA',
+  'SAP',
+  'Approved',
+  'Rejected',
+];
 /** What everyone but a draft's initiator sees: drafts are their initiator's alone. */
 const SUBMITTED = STATUSES.filter((s) => s !== 'Draft');
 
@@ -51,15 +60,32 @@ describe('dashboard', () => {
       const all = answer['All']!;
       all.forEach(assertCard);
       const expected = user === 'asm' ? STATUSES : SUBMITTED;
-      assert.deepEqual(new Set(all.map((c) => c.Status)), new Set(expected), `${user} sees every status but others' drafts`);
+      assert.deepEqual(
+        new Set(all.map((c) => c.Status)),
+        new Set(expected),
+        `${user} sees every status but others' drafts`,
+      );
 
       const open = openOf(answer);
       assert.ok(open.length > 0 && answer['Approved']!.length > 0 && answer['Rejected']!.length > 0, user);
-      assert.ok(answer['Approved']!.every((c) => c.Status === 'Approved'), user);
-      assert.ok(answer['Rejected']!.every((c) => c.Status === 'Rejected'), user);
+      assert.ok(
+        answer['Approved']!.every((c) => c.Status === 'Approved'),
+        user,
+      );
+      assert.ok(
+        answer['Rejected']!.every((c) => c.Status === 'Rejected'),
+        user,
+      );
       // Open holds exactly the records this role counts as open, each once, all of them also in All.
-      const openIds = all.filter((c) => isOpen(c.Status)).map((c) => c.TransId).sort((a, b) => a - b);
-      assert.deepEqual(open.map((c) => c.TransId).sort((a, b) => a - b), openIds, user);
+      const openIds = all
+        .filter((c) => isOpen(c.Status))
+        .map((c) => c.TransId)
+        .sort((a, b) => a - b);
+      assert.deepEqual(
+        open.map((c) => c.TransId).sort((a, b) => a - b),
+        openIds,
+        user,
+      );
     }
     // The initiator's Draft and Initiated lists are split out; an approver's are empty.
     const asm = await table('asm');
@@ -108,7 +134,10 @@ describe('dashboard', () => {
     assert.ok(cards.some((c) => typeof c['VirtualCode'] === 'string' && c['VirtualCode'] !== ''));
     assert.ok(cards.some((c) => !('VirtualCode' in c)));
     const sapCodes = cards.filter((c) => c.Status === 'Approved').map((c) => c['SAPCode']);
-    assert.ok(sapCodes.every((code) => /^[0-9]{10}$/.test(String(code))), 'approved partners have SAP codes');
+    assert.ok(
+      sapCodes.every((code) => /^[0-9]{10}$/.test(String(code))),
+      'approved partners have SAP codes',
+    );
   });
 
   test("a draft is its initiator's alone: no one else lists it or opens its log or work flow", async () => {
@@ -119,12 +148,18 @@ describe('dashboard', () => {
       const headers = bearer(token);
       const answer = (await server.app.inject({ url: '/api/Dashboard/GetDashboardTable', headers })).json() as Table;
       assert.ok(!answer['All']!.some((c) => drafts.includes(c.TransId)), user);
-      for (const url of [`/api/UserLog/GetUserLogByTransId/${drafts[0]}`, `/api/Dashboard/GetWorkFlowForForms?TransId=${drafts[0]}`]) {
+      for (const url of [
+        `/api/UserLog/GetUserLogByTransId/${drafts[0]}`,
+        `/api/Dashboard/GetWorkFlowForForms?TransId=${drafts[0]}`,
+      ]) {
         assert.equal((await server.app.inject({ url, headers })).statusCode, 404, `${user} ${url}`);
       }
     }
     const asm = bearer(await signIn(server.app, 'asm'));
-    assert.equal((await server.app.inject({ url: `/api/UserLog/GetUserLogByTransId/${drafts[0]}`, headers: asm })).statusCode, 200);
+    assert.equal(
+      (await server.app.inject({ url: `/api/UserLog/GetUserLogByTransId/${drafts[0]}`, headers: asm })).statusCode,
+      200,
+    );
   });
 
   test('every new route needs a live bearer token', async () => {
@@ -150,7 +185,9 @@ describe('work flow', () => {
   before(async () => {
     server = await startServer();
     nh = await signIn(server.app, 'nh');
-    const all = (await server.app.inject({ url: '/api/Dashboard/GetDashboardTable', headers: bearer(nh) })).json() as Table;
+    const all = (
+      await server.app.inject({ url: '/api/Dashboard/GetDashboardTable', headers: bearer(nh) })
+    ).json() as Table;
     for (const card of all['All']!) byName.set(card.Name, card);
   });
   after(() => server.close());
@@ -163,18 +200,24 @@ describe('work flow', () => {
     const res = await flow(nh, `Category=KAM%20IC&TransId=${transIdOf('PRESTIGE INFRA DEVELOPERS')}`);
     assert.equal(res.statusCode, 200);
     const steps = res.json() as Array<Record<string, unknown>>;
-    assert.deepEqual(steps.map((s) => s['Role']), ['ASM', 'ZH', 'SH', 'RA_Approver', 'NH']);
-    assert.deepEqual(steps.map((s) => s['Name']), [
-      'Rohan Kulkarni',
-      'Priya Raghavan',
-      'Arvind Hegde',
-      'Meera Iyengar,Farhan Qureshi',
-      'Sanjay Deshpande',
-    ]);
-    assert.deepEqual(steps.map((s) => s['Action']), ['Submitted', 'Approved', 'Approved', 'Approved', 'Approved']);
+    assert.deepEqual(
+      steps.map((s) => s['Role']),
+      ['ASM', 'ZH', 'SH', 'RA_Approver', 'NH'],
+    );
+    assert.deepEqual(
+      steps.map((s) => s['Name']),
+      ['Rohan Kulkarni', 'Priya Raghavan', 'Arvind Hegde', 'Meera Iyengar,Farhan Qureshi', 'Sanjay Deshpande'],
+    );
+    assert.deepEqual(
+      steps.map((s) => s['Action']),
+      ['Submitted', 'Approved', 'Approved', 'Approved', 'Approved'],
+    );
     assert.equal(steps[3]!['ActionedBy'], 'Meera Iyengar');
     const dates = steps.map((s) => Date.parse(String(s['ActionedDate'])));
-    assert.ok(dates.every((d, i) => !Number.isNaN(d) && (i === 0 || d > dates[i - 1]!)), 'in the order of the chain');
+    assert.ok(
+      dates.every((d, i) => !Number.isNaN(d) && (i === 0 || d > dates[i - 1]!)),
+      'in the order of the chain',
+    );
   });
 
   test("steps not reached yet have no actor; a missing Category means the record's own", async () => {
@@ -182,18 +225,26 @@ describe('work flow', () => {
     const own = (await flow(nh, `Category=&TransId=${transId}`)).json() as Array<Record<string, unknown>>;
     assert.deepEqual(own, (await flow(nh, `TransId=${transId}`)).json());
     assert.deepEqual(own, (await flow(nh, `Category=D2R%20Channel%20Partner&TransId=${transId}`)).json());
-    assert.deepEqual(own.map((s) => s['Role']), ['ASM', 'ZH', 'SH', 'RA_Approver']);
+    assert.deepEqual(
+      own.map((s) => s['Role']),
+      ['ASM', 'ZH', 'SH', 'RA_Approver'],
+    );
     assert.equal(own[0]!['Action'], 'Submitted');
     for (const step of own.slice(1)) {
       assert.deepEqual([step['ActionedBy'], step['Action'], step['ActionedDate']], ['', '', null]);
     }
     // A rejection stops the chain at the rejecting step.
-    const rejected = (await flow(nh, `TransId=${transIdOf('ANNAPURNA TRADERS')}`)).json() as Array<Record<string, unknown>>;
-    assert.deepEqual(rejected.map((s) => s['Action']), ['Submitted', 'Approved', 'Rejected', '']);
+    const rejected = (await flow(nh, `TransId=${transIdOf('ANNAPURNA TRADERS')}`)).json() as Array<
+      Record<string, unknown>
+    >;
+    assert.deepEqual(
+      rejected.map((s) => s['Action']),
+      ['Submitted', 'Approved', 'Rejected', ''],
+    );
     assert.equal(rejected[2]!['Remarks'], 'A stockist already serves this taluk');
   });
 
-  test('bad queries are 400, records outside the caller\'s team 404', async () => {
+  test("bad queries are 400, records outside the caller's team 404", async () => {
     const customer = await signIn(server.app, 'customer');
     const cases: Array<[token: string, query: string, status: number]> = [
       [nh, 'Category=Stockist', 400],

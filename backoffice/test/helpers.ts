@@ -61,6 +61,11 @@ export async function signIn(app: FastifyInstance, userName = 'asm', password = 
   return res.json().Token as string;
 }
 
+/** The sign-in request, whatever its answer. */
+export function authenticate(server: TestServer, UserName: unknown, Password: unknown) {
+  return server.app.inject({ method: 'POST', url: '/api/Auth/AuthenticateUser', payload: { UserName, Password } });
+}
+
 export function bearer(token: string): Record<string, string> {
   return { authorization: `Bearer ${token}` };
 }
@@ -83,7 +88,9 @@ export function mails(outboxDir: string): SentMail[] {
 
 /** The six-digit code of the latest mail to an address. */
 export function latestCode(outboxDir: string, to: string): string {
-  const mail = mails(outboxDir).filter((m) => m.to === to).at(-1);
+  const mail = mails(outboxDir)
+    .filter((m) => m.to === to)
+    .at(-1);
   assert.ok(mail, `no mail to ${to}`);
   const match = /\b(\d{6})\b/.exec(mail.text);
   assert.ok(match, 'mail carries no six-digit code');
@@ -104,6 +111,7 @@ export async function as(server: TestServer, userName: string) {
   const headers = bearer(await signIn(server.app, userName));
   return {
     get: (url: string) => server.app.inject({ url, headers }),
-    post: (url: string, payload: unknown) => server.app.inject({ method: 'POST', url, headers, payload: payload as object }),
+    post: (url: string, payload: unknown) =>
+      server.app.inject({ method: 'POST', url, headers, payload: payload as object }),
   };
 }

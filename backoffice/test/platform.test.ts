@@ -17,7 +17,13 @@ describe('settings file', () => {
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['cache-control'], 'no-store');
     const body = res.json();
-    assert.deepEqual(Object.keys(body).sort(), ['API', 'BRAND_NAMES', 'PAYMENT_TYPES', 'attestrAddress', 'attestrToken']);
+    assert.deepEqual(Object.keys(body).sort(), [
+      'API',
+      'BRAND_NAMES',
+      'PAYMENT_TYPES',
+      'attestrAddress',
+      'attestrToken',
+    ]);
     assert.equal(body.API, 'http://192.168.1.20:8100/api');
     assert.equal(body.attestrAddress, 'http://192.168.1.20:8100/attestr/');
 
@@ -185,7 +191,11 @@ describe('bad input', () => {
     await server.app.inject({ url: '/api/Auth/SendResetLinkToMail?emailAddress=nh@demo.local' });
     const code = latestCode(server.outboxDir, 'nh@demo.local');
     const logCount = async () =>
-      ((await server.app.inject({ url: '/api/UserLog/GetUserLogByTransId/1', headers: bearer(token) })).json() as unknown[]).length;
+      (
+        (
+          await server.app.inject({ url: '/api/UserLog/GetUserLogByTransId/1', headers: bearer(token) })
+        ).json() as unknown[]
+      ).length;
     const logsBefore = await logCount();
 
     const json = { 'content-type': 'application/json' };
@@ -195,18 +205,54 @@ describe('bad input', () => {
       { url: '/api/Auth/AuthenticateUser', headers: json, payload: '' },
       { url: '/api/Auth/AuthenticateUser', headers: json, payload: '[]' },
       { url: '/api/Auth/AuthenticateUser', headers: { 'content-type': 'text/plain' }, payload: 'nh:x' },
-      { url: '/api/Auth/AuthenticateUser', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'UserName=nh' },
+      {
+        url: '/api/Auth/AuthenticateUser',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'UserName=nh',
+      },
       { url: '/api/Auth/AuthenticateUser', headers: json, payload: '{"UserName": 1, "Password": "x"}' },
       { url: '/api/Auth/AuthenticateUser', headers: json, payload: '{"UserName": "nh"}' },
-      { url: '/api/Auth/AuthenticateUser', headers: json, payload: JSON.stringify({ UserName: 'n'.repeat(101), Password: 'x' }) },
-      { url: '/api/Auth/AuthenticateUser', headers: json, payload: '{"__proto__": {"x": 1}, "UserName": "nh", "Password": "x"}' },
-      { url: '/api/Auth/ForgotPassword', headers: json, payload: `{"EmailAddress": "nh@demo.local", "NewPassword": "Brand#New12", "Token": "${code}"` },
-      { url: '/api/Auth/ForgotPassword', headers: json, payload: JSON.stringify({ EmailAddress: 'nh@demo.local', NewPassword: ['Brand#New12'], Token: code }) },
-      { url: '/api/Auth/ForgotPassword', headers: json, payload: JSON.stringify({ EmailAddress: 'nh@demo.local', NewPassword: 'Brand#New12' }) },
-      { url: '/api/Auth/ForgotPassword', headers: json, payload: JSON.stringify({ EmailAddress: 'nh@demo.local', NewPassword: 'B'.repeat(300), Token: code }) },
-      { url: '/api/UserLog/Create', headers: { ...json, ...bearer(token) }, payload: '{"Action": "NH x", "TransId": 1,}' },
+      {
+        url: '/api/Auth/AuthenticateUser',
+        headers: json,
+        payload: JSON.stringify({ UserName: 'n'.repeat(101), Password: 'x' }),
+      },
+      {
+        url: '/api/Auth/AuthenticateUser',
+        headers: json,
+        payload: '{"__proto__": {"x": 1}, "UserName": "nh", "Password": "x"}',
+      },
+      {
+        url: '/api/Auth/ForgotPassword',
+        headers: json,
+        payload: `{"EmailAddress": "nh@demo.local", "NewPassword": "Brand#New12", "Token": "${code}"`,
+      },
+      {
+        url: '/api/Auth/ForgotPassword',
+        headers: json,
+        payload: JSON.stringify({ EmailAddress: 'nh@demo.local', NewPassword: ['Brand#New12'], Token: code }),
+      },
+      {
+        url: '/api/Auth/ForgotPassword',
+        headers: json,
+        payload: JSON.stringify({ EmailAddress: 'nh@demo.local', NewPassword: 'Brand#New12' }),
+      },
+      {
+        url: '/api/Auth/ForgotPassword',
+        headers: json,
+        payload: JSON.stringify({ EmailAddress: 'nh@demo.local', NewPassword: 'B'.repeat(300), Token: code }),
+      },
+      {
+        url: '/api/UserLog/Create',
+        headers: { ...json, ...bearer(token) },
+        payload: '{"Action": "NH x", "TransId": 1,}',
+      },
       { url: '/api/UserLog/Create', headers: { ...json, ...bearer(token) }, payload: huge },
-      { url: '/api/UserLog/Create', headers: { 'content-type': 'text/plain', ...bearer(token) }, payload: '{"Action": "NH x", "TransId": 1}' },
+      {
+        url: '/api/UserLog/Create',
+        headers: { 'content-type': 'text/plain', ...bearer(token) },
+        payload: '{"Action": "NH x", "TransId": 1}',
+      },
     ];
     for (const request of requests) {
       const res = await server.app.inject({ method: 'POST', ...request });
@@ -259,7 +305,10 @@ describe('seeding', () => {
       await server.app.close();
       server.app = await buildServer({ dataFile: server.dataFile, staticDir: server.dir, passwordHashCost: 4 });
       await signIn(server.app, 'sh', 'Changed#Pass1');
-      const states = await server.app.inject({ url: '/api/Masters/getStates', headers: bearer(await signIn(server.app, 'asm')) });
+      const states = await server.app.inject({
+        url: '/api/Masters/getStates',
+        headers: bearer(await signIn(server.app, 'asm')),
+      });
       assert.equal(states.json().length, 36);
     } finally {
       await server.close();

@@ -124,8 +124,14 @@ describe('profile', () => {
     assert.deepEqual(await users(token), [before]);
     // Names and number change without it; the refusals speak of the field, not of the schema.
     assert.equal((await update(token, profileBody(before!, { Mobile: '9845000000' }))).statusCode, 200);
-    assert.equal(assertRefusal(await update(token, profileBody(before!, { Mobile: '9'.repeat(21) })), 400), 'Mobile number is too long');
-    assert.equal(assertRefusal(await update(token, profileBody(before!, { FirstName: 42 })), 400), 'First name must be a text');
+    assert.equal(
+      assertRefusal(await update(token, profileBody(before!, { Mobile: '9'.repeat(21) })), 400),
+      'Mobile number is too long',
+    );
+    assert.equal(
+      assertRefusal(await update(token, profileBody(before!, { FirstName: 42 })), 400),
+      'First name must be a text',
+    );
     await update(token, profileBody(before!));
     // Someone else's entry is untouched too.
     assert.equal((await users(await signIn(server.app, 'zh')))[0]!['Email'], 'zh@demo.local');

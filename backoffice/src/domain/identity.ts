@@ -25,4 +25,4 @@ export function namesSomeoneElse(user: CurrentUser, claimed: ClaimedIdentity): b
 }
 
 /** The refusal text for a query or body that names another user. */
-export const NOT_YOURS = 'Only the signed-in user\'s own data can be read or changed';
+export const NOT_YOURS = "Only the signed-in user's own data can be read or changed";

@@ -72,6 +72,7 @@ export class FileStore {
     const file = path.join(folder, storedName);
     try {
       await pipeline(part.file, fs.createWriteStream(file, { mode: 0o600, flags: 'wx' }));
+      if (part.file.truncated) throw Object.assign(new Error('too large'), { code: 'FST_REQ_FILE_TOO_LARGE' });
     } catch (error) {
       fs.rmSync(file, { force: true });
       const code = (error as { code?: string }).code;

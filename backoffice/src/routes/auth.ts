@@ -81,33 +81,37 @@ export default defineRoutes({
      * A code is stored (and counts against the quota) only once its mail is
      * written; a mail that cannot be written is a 503 and changes nothing.
      */
-    app.get('/Auth/SendResetLinkToMail', { schema: { querystring: SendCodeQuery }, config: perAddress }, async (request, reply) => {
-      const user = ctx.users.byEmail(request.query.emailAddress);
-      if (!user) return refuse(reply, 404, 'MailId is not registered');
-      const minutes = Math.round(ctx.options.limits.resetCode.ttlMs / 60_000);
-      let issued;
-      try {
-        issued = resets.issue(user.id, (code) =>
-          ctx.outbox.send({
-            to: user.email,
-            subject: 'Your password reset code',
-            text:
-              `Dear ${user.displayName},\n\n` +
-              `Your one-time code to reset your password is ${code}.\n` +
-              `It is valid for ${minutes} minutes and can be used once.\n\n` +
-              'If you did not ask to reset your password, ignore this message.\n',
-          }),
-        );
-      } catch (error) {
-        process.stderr.write(`Reset mail not written: ${error instanceof Error ? error.message : String(error)}\n`);
-        return refuse(reply, 503, 'The code could not be sent. Please try again later.');
-      }
-      if (!issued.ok) {
-        const text = 'Too many codes requested. Please try again later.';
-        return reply.code(429).send({ Message: text, message: text });
-      }
-      return { Message: 'OTP sent to the registered e-mail address' };
-    });
+    app.get(
+      '/Auth/SendResetLinkToMail',
+      { schema: { querystring: SendCodeQuery }, config: perAddress },
+      async (request, reply) => {
+        const user = ctx.users.byEmail(request.query.emailAddress);
+        if (!user) return refuse(reply, 404, 'MailId is not registered');
+        const minutes = Math.round(ctx.options.limits.resetCode.ttlMs / 60_000);
+        let issued;
+        try {
+          issued = resets.issue(user.id, (code) =>
+            ctx.outbox.send({
+              to: user.email,
+              subject: 'Your password reset code',
+              text:
+                `Dear ${user.displayName},\n\n` +
+                `Your one-time code to reset your password is ${code}.\n` +
+                `It is valid for ${minutes} minutes and can be used once.\n\n` +
+                'If you did not ask to reset your password, ignore this message.\n',
+            }),
+          );
+        } catch (error) {
+          process.stderr.write(`Reset mail not written: ${error instanceof Error ? error.message : String(error)}\n`);
+          return refuse(reply, 503, 'The code could not be sent. Please try again later.');
+        }
+        if (!issued.ok) {
+          const text = 'Too many codes requested. Please try again later.';
+          return reply.code(429).send({ Message: text, message: text });
+        }
+        return { Message: 'OTP sent to the registered e-mail address' };
+      },
+    );
 
     /*
      * Sets a new password with the e-mailed code. The app lets the user
@@ -115,35 +119,41 @@ export default defineRoutes({
      * makes it start over with a new code, which is what an expired or dead
      * code needs.
      */
-    app.post('/Auth/ForgotPassword', { schema: { body: ForgotPasswordBody }, config: perAddress }, async (request, reply) => {
-      const { EmailAddress, NewPassword, ConfirmPassword } = request.body;
-      if (ConfirmPassword !== undefined && ConfirmPassword !== NewPassword) {
-        return refuse(reply, 400, 'Passwords do not match');
-      }
-      const problem = Passwords.problem(NewPassword);
-      if (problem) return refuse(reply, 400, problem);
-
-      const user = ctx.users.byEmail(EmailAddress);
-      const check = user ? resets.consume(user.id, codeText(request.body.Token)) : ({ ok: false, reason: 'no-code' } as const);
-      if (!check.ok || !user) {
-        switch (check.ok ? 'no-code' : check.reason) {
-          case 'wrong-code':
-            return refuse(reply, 400, INVALID_TOKEN);
-          case 'expired':
-            return refuse(reply, 400, 'OTP has expired. Please request a new OTP.');
-          case 'too-many-tries':
-            return refuse(reply, 429, 'Too many wrong attempts. Please request a new OTP.');
-          default:
-            return refuse(reply, 400, 'No valid OTP for this e-mail address. Please request a new OTP.');
+    app.post(
+      '/Auth/ForgotPassword',
+      { schema: { body: ForgotPasswordBody }, config: perAddress },
+      async (request, reply) => {
+        const { EmailAddress, NewPassword, ConfirmPassword } = request.body;
+        if (ConfirmPassword !== undefined && ConfirmPassword !== NewPassword) {
+          return refuse(reply, 400, 'Passwords do not match');
         }
-      }
+        const problem = Passwords.problem(NewPassword);
+        if (problem) return refuse(reply, 400, problem);
 
-      const hash = await ctx.passwords.hash(NewPassword);
-      ctx.db.transaction(() => {
-        ctx.users.setPasswordHash(user.id, hash, ctx.clock.iso());
-        ctx.sessions.revokeAll(user.id);
-      })();
-      return { Message: 'Password changed successfully' };
-    });
+        const user = ctx.users.byEmail(EmailAddress);
+        const check = user
+          ? resets.consume(user.id, codeText(request.body.Token))
+          : ({ ok: false, reason: 'no-code' } as const);
+        if (!check.ok || !user) {
+          switch (check.ok ? 'no-code' : check.reason) {
+            case 'wrong-code':
+              return refuse(reply, 400, INVALID_TOKEN);
+            case 'expired':
+              return refuse(reply, 400, 'OTP has expired. Please request a new OTP.');
+            case 'too-many-tries':
+              return refuse(reply, 429, 'Too many wrong attempts. Please request a new OTP.');
+            default:
+              return refuse(reply, 400, 'No valid OTP for this e-mail address. Please request a new OTP.');
+          }
+        }
+
+        const hash = await ctx.passwords.hash(NewPassword);
+        ctx.db.transaction(() => {
+          ctx.users.setPasswordHash(user.id, hash, ctx.clock.iso());
+          ctx.sessions.revokeAll(user.id);
+        })();
+        return { Message: 'Password changed successfully' };
+      },
+    );
   },
 });

@@ -60,17 +60,23 @@ export default defineRoutes({
       app.get(path, async () => masters.codes(list).map((row) => ({ [list]: row.code, Description: row.description })));
     }
     for (const list of CODE_DESC_LISTS) {
-      app.get(`/${list}/Get`, async () => masters.codes(list).map((row) => ({ Code: row.code, Desc: row.description })));
+      app.get(`/${list}/Get`, async () =>
+        masters.codes(list).map((row) => ({ Code: row.code, Desc: row.description })),
+      );
     }
 
     app.get('/SalesGroup/GetBySalesOffice', { schema: { querystring: OfficeQuery } }, async (request) =>
       masters.salesGroups.all(request.query.soCode),
     );
 
-    app.get('/Masters/GetDefaultDataByCustomerGroup', { schema: { querystring: GroupQuery } }, async (request, reply) => {
-      const row = masters.categoryDefaults(request.query.CustomerGroup);
-      if (!row) return refuse(reply, 404, 'No default data for this customer group');
-      return row;
-    });
+    app.get(
+      '/Masters/GetDefaultDataByCustomerGroup',
+      { schema: { querystring: GroupQuery } },
+      async (request, reply) => {
+        const row = masters.categoryDefaults(request.query.CustomerGroup);
+        if (!row) return refuse(reply, 404, 'No default data for this customer group');
+        return row;
+      },
+    );
   },
 });

@@ -65,7 +65,6 @@ export const CATEGORY_DEFAULTS: Record<string, OrgDefaults> = {
   },
 };
 
-
 export function seedCategoryDefaults({ db }: SeedContext): void {
   const columns = ORGANISATION_FIELDS.map((f) => `"${f}"`).join(', ');
   const marks = ORGANISATION_FIELDS.map(() => '?').join(', ');

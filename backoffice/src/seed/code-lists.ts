@@ -201,13 +201,14 @@ export const SALES_GROUPS: Array<[code: string, office: string, desc: string]> =
   ['G71', 'S501', 'Ernakulam'],
 ];
 
-
 export function seedCodeLists({ db }: SeedContext): void {
   const insertMaterial = db.prepare(
     'INSERT INTO division_materials (material_group, division_code, sort_order) VALUES (?, ?, ?)',
   );
   DIVISION_MATERIALS.forEach(([group, division], i) => insertMaterial.run(group, division, i));
-  const insertCode = db.prepare('INSERT INTO code_lists (list_name, code, description, sort_order) VALUES (?, ?, ?, ?)');
+  const insertCode = db.prepare(
+    'INSERT INTO code_lists (list_name, code, description, sort_order) VALUES (?, ?, ?, ?)',
+  );
   for (const [list, rows] of Object.entries(CODE_LISTS)) {
     rows.forEach(([code, desc], i) => insertCode.run(list, code, desc, i));
   }

@@ -11,7 +11,6 @@ export const CUSTOMER_CATEGORIES: Array<[name: string, desc: string]> = [
   ['Ship To Non Trade', 'Additional delivery address of a non-trade customer'],
 ];
 
-
 export function seedCustomerCategories({ db }: SeedContext): void {
   const insert = db.prepare('INSERT INTO customer_categories (name, description, sort_order) VALUES (?, ?, ?)');
   CUSTOMER_CATEGORIES.forEach(([name, desc], i) => insert.run(name, desc, i));

@@ -17,4 +17,3 @@ export const BRAND_NAMES = [
   'Others Cement',
   'Others Paint',
 ].join(',');
-

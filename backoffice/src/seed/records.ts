@@ -90,7 +90,15 @@ export const DEMO_RECORDS: RecordSeed[] = [
       { action: 'SH Approved', by: 'sh' },
       { action: 'RA_Approver Approved', by: 'ra', message: 'Customer code created' },
     ],
-    organisation: { ...TRADE_DEFAULTS, Region: 'KA', SalesDistrict: 'KA0001', PriceList: '01', SalesOffice: 'S101', SalesGroup: 'G13', DeliveryPlant: 'KT01' },
+    organisation: {
+      ...TRADE_DEFAULTS,
+      Region: 'KA',
+      SalesDistrict: 'KA0001',
+      PriceList: '01',
+      SalesOffice: 'S101',
+      SalesGroup: 'G13',
+      DeliveryPlant: 'KT01',
+    },
   },
   {
     name: 'SRI VENKATESHWARA AGENCIES',
@@ -105,7 +113,16 @@ export const DEMO_RECORDS: RecordSeed[] = [
       { action: 'SH Approved', by: 'sh' },
       { action: 'RA_Approver Approved', by: 'ra' },
     ],
-    organisation: { ...TRADE_DEFAULTS, CustomerGroup: '03', Region: 'KA', SalesDistrict: 'KA0004', PriceList: '01', SalesOffice: 'S102', SalesGroup: 'G21', DeliveryPlant: 'KT02' },
+    organisation: {
+      ...TRADE_DEFAULTS,
+      CustomerGroup: '03',
+      Region: 'KA',
+      SalesDistrict: 'KA0004',
+      PriceList: '01',
+      SalesOffice: 'S102',
+      SalesGroup: 'G21',
+      DeliveryPlant: 'KT02',
+    },
   },
   {
     name: 'KAVERI PAINT HOUSE',
@@ -227,7 +244,15 @@ export const DEMO_RECORDS: RecordSeed[] = [
       { action: 'SH Approved', by: 'sh' },
       { action: 'RA_Approver Approved', by: 'ra2', message: 'Customer code created' },
     ],
-    organisation: { ...TRADE_DEFAULTS, Region: 'KA', SalesDistrict: 'KA0002', PriceList: '01', SalesOffice: 'S101', SalesGroup: 'G11', DeliveryPlant: 'KT01' },
+    organisation: {
+      ...TRADE_DEFAULTS,
+      Region: 'KA',
+      SalesDistrict: 'KA0002',
+      PriceList: '01',
+      SalesOffice: 'S101',
+      SalesGroup: 'G11',
+      DeliveryPlant: 'KT01',
+    },
   },
   {
     name: 'PRESTIGE INFRA DEVELOPERS',
@@ -288,11 +313,34 @@ export const DEMO_RECORDS: RecordSeed[] = [
 
 /** Word lists from which the extra benchmark records get their firm names. */
 export const BULK_NAME_WORDS: [first: string[], second: string[], last: string[]] = [
-  ['SRI', 'NEW', 'JAI', 'SHIVA', 'MAHALAKSHMI', 'VINAYAKA', 'KRISHNA', 'RAGHAVENDRA', 'CHAMUNDI', 'NANDI', 'KALPATARU', 'SAPTAGIRI'],
+  [
+    'SRI',
+    'NEW',
+    'JAI',
+    'SHIVA',
+    'MAHALAKSHMI',
+    'VINAYAKA',
+    'KRISHNA',
+    'RAGHAVENDRA',
+    'CHAMUNDI',
+    'NANDI',
+    'KALPATARU',
+    'SAPTAGIRI',
+  ],
   ['BALAJI', 'GURU', 'MARUTHI', 'SAGAR', 'KAVERI', 'TUNGA', 'SAHYADRI', 'VARADA', 'ARKAVATHI', 'HEMAVATHI'],
-  ['TRADERS', 'ENTERPRISES', 'AGENCIES', 'HARDWARE', 'CEMENT DEPOT', 'BUILDING MATERIALS', 'STEEL AND CEMENT', 'PAINT HOUSE', 'SUPPLIERS', 'DISTRIBUTORS'],
+  [
+    'TRADERS',
+    'ENTERPRISES',
+    'AGENCIES',
+    'HARDWARE',
+    'CEMENT DEPOT',
+    'BUILDING MATERIALS',
+    'STEEL AND CEMENT',
+    'PAINT HOUSE',
+    'SUPPLIERS',
+    'DISTRIBUTORS',
+  ],
 ];
-
 
 /**
  * The demo onboarding records of the ASM user with their change logs, the
@@ -343,12 +391,27 @@ export function seedRecords(ctx: SeedContext): void {
     record.log.forEach((entry, i) => {
       const author = usersByName.get(entry.by)!;
       const at = new Date(createdMs + (i * record.ageDays * DAY_MS) / (record.log.length + 1) + i * 3_600_000);
-      insertLog.run(transId, entry.action, userIds.get(entry.by), author.empId, author.role, at.toISOString(), entry.message ?? '');
+      insertLog.run(
+        transId,
+        entry.action,
+        userIds.get(entry.by),
+        author.empId,
+        author.role,
+        at.toISOString(),
+        entry.message ?? '',
+      );
       // "ZH Approved" by the ZH is also that step of the record's chain.
       const step = STEP_ACTION.exec(entry.action);
       if (step && step[1] === author.role) {
         const action = step[2] === 'Submitted for approval' ? 'Submitted' : step[2]!;
-        insertAction.run(transId, roleIds.get(author.role), userIds.get(entry.by), action, entry.message ?? '', at.toISOString());
+        insertAction.run(
+          transId,
+          roleIds.get(author.role),
+          userIds.get(entry.by),
+          action,
+          entry.message ?? '',
+          at.toISOString(),
+        );
       }
     });
     if (record.organisation) {

@@ -46,7 +46,16 @@ export const STATES: StateSeed[] = [
   {
     code: '09',
     name: 'Uttar Pradesh',
-    districts: ['Agra', 'Gautam Buddha Nagar', 'Ghaziabad', 'Kanpur Nagar', 'Lucknow', 'Meerut', 'Prayagraj', 'Varanasi'],
+    districts: [
+      'Agra',
+      'Gautam Buddha Nagar',
+      'Ghaziabad',
+      'Kanpur Nagar',
+      'Lucknow',
+      'Meerut',
+      'Prayagraj',
+      'Varanasi',
+    ],
   },
   { code: '10', name: 'Bihar', districts: ['Bhagalpur', 'Darbhanga', 'Gaya', 'Muzaffarpur', 'Patna', 'Purnia'] },
   { code: '11', name: 'Sikkim', districts: ['Gangtok', 'Gyalshing', 'Mangan', 'Namchi', 'Pakyong', 'Soreng'] },
@@ -54,19 +63,43 @@ export const STATES: StateSeed[] = [
   { code: '13', name: 'Nagaland', districts: ['Dimapur', 'Kohima', 'Mokokchung', 'Wokha'] },
   { code: '14', name: 'Manipur', districts: ['Bishnupur', 'Churachandpur', 'Imphal East', 'Imphal West', 'Thoubal'] },
   { code: '15', name: 'Mizoram', districts: ['Aizawl', 'Champhai', 'Kolasib', 'Lunglei'] },
-  { code: '16', name: 'Tripura', districts: ['Dhalai', 'Gomati', 'North Tripura', 'South Tripura', 'Unakoti', 'West Tripura'] },
-  { code: '17', name: 'Meghalaya', districts: ['East Khasi Hills', 'Ri Bhoi', 'West Garo Hills', 'West Jaintia Hills'] },
-  { code: '18', name: 'Assam', districts: ['Cachar', 'Dibrugarh', 'Jorhat', 'Kamrup', 'Kamrup Metropolitan', 'Nagaon'] },
+  {
+    code: '16',
+    name: 'Tripura',
+    districts: ['Dhalai', 'Gomati', 'North Tripura', 'South Tripura', 'Unakoti', 'West Tripura'],
+  },
+  {
+    code: '17',
+    name: 'Meghalaya',
+    districts: ['East Khasi Hills', 'Ri Bhoi', 'West Garo Hills', 'West Jaintia Hills'],
+  },
+  {
+    code: '18',
+    name: 'Assam',
+    districts: ['Cachar', 'Dibrugarh', 'Jorhat', 'Kamrup', 'Kamrup Metropolitan', 'Nagaon'],
+  },
   {
     code: '19',
     name: 'West Bengal',
-    districts: ['Darjeeling', 'Hooghly', 'Howrah', 'Kolkata', 'North 24 Parganas', 'Paschim Bardhaman', 'South 24 Parganas'],
+    districts: [
+      'Darjeeling',
+      'Hooghly',
+      'Howrah',
+      'Kolkata',
+      'North 24 Parganas',
+      'Paschim Bardhaman',
+      'South 24 Parganas',
+    ],
   },
   { code: '20', name: 'Jharkhand', districts: ['Bokaro', 'Dhanbad', 'East Singhbhum', 'Hazaribagh', 'Ranchi'] },
   { code: '21', name: 'Odisha', districts: ['Balasore', 'Cuttack', 'Ganjam', 'Khordha', 'Puri', 'Sundargarh'] },
   { code: '22', name: 'Chhattisgarh', districts: ['Bilaspur', 'Durg', 'Korba', 'Raipur', 'Rajnandgaon'] },
   { code: '23', name: 'Madhya Pradesh', districts: ['Bhopal', 'Gwalior', 'Indore', 'Jabalpur', 'Sagar', 'Ujjain'] },
-  { code: '24', name: 'Gujarat', districts: ['Ahmedabad', 'Bhavnagar', 'Jamnagar', 'Kutch', 'Rajkot', 'Surat', 'Vadodara'] },
+  {
+    code: '24',
+    name: 'Gujarat',
+    districts: ['Ahmedabad', 'Bhavnagar', 'Jamnagar', 'Kutch', 'Rajkot', 'Surat', 'Vadodara'],
+  },
   {
     code: '27',
     name: 'Maharashtra',
@@ -218,7 +251,11 @@ export const STATES: StateSeed[] = [
     ],
   },
   { code: '34', name: 'Puducherry', districts: ['Karaikal', 'Mahe', 'Puducherry', 'Yanam'] },
-  { code: '35', name: 'Andaman and Nicobar Islands', districts: ['Nicobar', 'North and Middle Andaman', 'South Andaman'] },
+  {
+    code: '35',
+    name: 'Andaman and Nicobar Islands',
+    districts: ['Nicobar', 'North and Middle Andaman', 'South Andaman'],
+  },
   {
     code: '36',
     name: 'Telangana',
@@ -259,13 +296,16 @@ export const STATES: StateSeed[] = [
     ],
   },
   { code: '37', name: 'Ladakh', districts: ['Kargil', 'Leh'] },
-  { code: '38', name: 'Dadra and Nagar Haveli and Daman and Diu', districts: ['Dadra and Nagar Haveli', 'Daman', 'Diu'] },
+  {
+    code: '38',
+    name: 'Dadra and Nagar Haveli and Daman and Diu',
+    districts: ['Dadra and Nagar Haveli', 'Daman', 'Diu'],
+  },
 ];
 
 export function districtCode(stateCode: string, serial: number): string {
   return stateCode + String(serial).padStart(3, '0');
 }
-
 
 export function seedStates({ db }: SeedContext): void {
   const insertState = db.prepare('INSERT INTO states (code, name) VALUES (?, ?)');

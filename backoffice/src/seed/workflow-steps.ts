@@ -15,7 +15,6 @@ export const WORKFLOWS: Record<string, string[]> = {
   'Ship To Non Trade': ['ASM', 'ZH', 'SH', 'RA_Approver', 'NH'],
 };
 
-
 export function seedWorkflowSteps({ db, roleIds }: SeedContext): void {
   const insert = db.prepare('INSERT INTO workflow_steps (category, step_no, role_id) VALUES (?, ?, ?)');
   for (const [category, roles] of Object.entries(WORKFLOWS)) {

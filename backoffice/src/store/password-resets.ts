@@ -16,9 +16,7 @@ interface ResetRow {
 
 export type IssueResult = { ok: true } | { ok: false; reason: 'too-many-requests' };
 
-export type CheckResult =
-  | { ok: true }
-  | { ok: false; reason: 'no-code' | 'expired' | 'too-many-tries' | 'wrong-code' };
+export type CheckResult = { ok: true } | { ok: false; reason: 'no-code' | 'expired' | 'too-many-tries' | 'wrong-code' };
 
 function hashCode(code: string, salt: string): string {
   return createHash('sha256').update(`${salt}:${code}`).digest('hex');

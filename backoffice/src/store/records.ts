@@ -86,7 +86,10 @@ export class Records {
   private readonly teamHas;
   private readonly insert;
   private readonly writeStatus;
-  private readonly cardsOf: Record<'everyone' | 'team', { all: ReturnType<Db['prepare']>; byState: ReturnType<Db['prepare']> }>;
+  private readonly cardsOf: Record<
+    'everyone' | 'team',
+    { all: ReturnType<Db['prepare']>; byState: ReturnType<Db['prepare']> }
+  >;
   private readonly partnersOf: Record<'everyone' | 'team', ReturnType<Db['prepare']>>;
 
   constructor(db: Db) {
@@ -99,7 +102,9 @@ export class Records {
          created_by, created_on, updated_by, updated_on)
        VALUES (@name, @firmName, @status, @category, @stateCode, @districtCode, @createdBy, @stamp, @createdBy, @stamp)`,
     );
-    this.writeStatus = db.prepare('UPDATE transactions SET status = ?, updated_by = ?, updated_on = ? WHERE trans_id = ?');
+    this.writeStatus = db.prepare(
+      'UPDATE transactions SET status = ?, updated_by = ?, updated_on = ? WHERE trans_id = ?',
+    );
     const prepared = (caller: Caller) => {
       const where = visibleWhere(caller);
       const cards = (extra: string) =>
@@ -160,7 +165,11 @@ export class Records {
   }
 
   channelPartners(caller: Caller, status: string): ChannelPartnerRow[] {
-    return this.partnersOf[readScope(caller)].all({ caller: caller.id, draft: STATUS.Draft, status }) as ChannelPartnerRow[];
+    return this.partnersOf[readScope(caller)].all({
+      caller: caller.id,
+      draft: STATUS.Draft,
+      status,
+    }) as ChannelPartnerRow[];
   }
 
   create(record: NewRecord, stamp: string): number {

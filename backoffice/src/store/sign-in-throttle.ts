@@ -10,15 +10,13 @@ interface ThrottleRow {
 
 /** The outcome of a guarded password check. */
 export type GuardResult =
-  | { outcome: 'ok' }
-  | { outcome: 'wrong' }
-  | { outcome: 'locked'; waitMs: number }
-  | { outcome: 'busy' };
+  { outcome: 'ok' } | { outcome: 'wrong' } | { outcome: 'locked'; waitMs: number } | { outcome: 'busy' };
 
 /**
  * Slows down password guessing per lower-cased user name, known or not.
  *
- * Every attempt is counted, atomically, before its password is checked; the
+ * Every attempt is counted, atomically, before its password is checked (and
+ * before it may be refused for another check of the name in flight); the
  * attempt that would go past `maxFailures` within `windowMs` sets a lock of
  * `lockMs`, and so does the failure that reaches it. A lock once set is
  * never lowered, not even by a right password. At most `maxInFlight` checks
@@ -82,10 +80,11 @@ export class SignInThrottle {
    */
   async guard(userName: string, known: boolean, check: () => Promise<boolean>): Promise<GuardResult> {
     const key = SignInThrottle.key(userName);
-    const running = this.inFlight.get(key) ?? 0;
-    if (running >= this.limits.maxInFlight) return { outcome: 'busy' };
     const waitMs = this.admit(key, known);
     if (waitMs > 0) return { outcome: 'locked', waitMs };
+    // Counted, but not checked while another check of the name runs.
+    const running = this.inFlight.get(key) ?? 0;
+    if (running >= this.limits.maxInFlight) return { outcome: 'busy' };
 
     this.inFlight.set(key, running + 1);
     let ok: boolean;

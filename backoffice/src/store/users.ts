@@ -140,7 +140,16 @@ export class Users {
 
   updateProfile(userId: number, change: ProfileChange, stamp: string): void {
     const displayName = [change.first, change.last].filter((part) => part !== '').join(' ');
-    this.writeProfile.run(change.first, change.middle, change.last, displayName, change.email, change.mobile, stamp, userId);
+    this.writeProfile.run(
+      change.first,
+      change.middle,
+      change.last,
+      displayName,
+      change.email,
+      change.mobile,
+      stamp,
+      userId,
+    );
   }
 
   setPasswordHash(userId: number, hash: string, stamp: string): void {

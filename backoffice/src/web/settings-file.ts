@@ -29,7 +29,11 @@ export function settingsFileRoutes(ctx: AppContext) {
       reply.header('Cache-Control', 'no-store');
       const base = baseUrl(ctx, request);
       if (!base) {
-        return refuse(reply, 421, 'This server is not set up for this address: set PUBLIC_URL or add the host to ALLOWED_HOSTS');
+        return refuse(
+          reply,
+          421,
+          'This server is not set up for this address: set PUBLIC_URL or add the host to ALLOWED_HOSTS',
+        );
       }
       return {
         API: `${base}/api`,
