@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { clockOf, type Clock } from './clock.ts';
 
 /** Folder of this package (backoffice/), whatever the working directory. */
 export const PACKAGE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,7 +18,19 @@ export interface Limits {
     windowMs: number;
     /** How long a locked user name is refused, whatever password is sent. */
     lockMs: number;
+    /** Password checks of one user name running at once; more are refused at once. */
+    maxInFlight: number;
+    /** Rows kept in the throttle table; past it the oldest rows of unknown names go first. */
+    maxTrackedNames: number;
   };
+  hashing: {
+    /** bcrypt computations running at once on the thread pool. */
+    concurrency: number;
+    /** computations allowed to wait for a free slot; past it requests get 503. */
+    maxQueued: number;
+  };
+  /** Requests per client address to the routes that need no sign-in (sign-in, reset code). */
+  publicRoutes: { max: number; windowMs: number };
   resetCode: {
     ttlMs: number;
     /** Wrong codes accepted before the code is dead. */
@@ -29,14 +42,21 @@ export interface Limits {
 }
 
 export const DEFAULT_LIMITS: Limits = {
-  signIn: { maxFailures: 5, windowMs: 10 * 60_000, lockMs: 15 * 60_000 },
+  signIn: { maxFailures: 5, windowMs: 10 * 60_000, lockMs: 15 * 60_000, maxInFlight: 1, maxTrackedNames: 10_000 },
+  hashing: { concurrency: 2, maxQueued: 1_000 },
+  publicRoutes: { max: 300, windowMs: 60_000 },
   resetCode: { ttlMs: 10 * 60_000, maxWrongTries: 5, maxRequests: 5, requestWindowMs: 10 * 60_000 },
 };
 
 export interface LimitOverrides {
   signIn?: Partial<Limits['signIn']>;
   resetCode?: Partial<Limits['resetCode']>;
+  hashing?: Partial<Limits['hashing']>;
+  publicRoutes?: Partial<Limits['publicRoutes']>;
 }
+
+/** Host names whose Host header /settings.json may build its addresses from. */
+export const DEFAULT_ALLOWED_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 
 export interface ServerOptions {
   /** SQLite file; its folder is created when missing. */
@@ -51,6 +71,8 @@ export interface ServerOptions {
   attestrToken?: string;
   /** Public base address (scheme, host, port) used in settings.json. */
   publicUrl?: string;
+  /** Host names (without port) that settings.json may take from the request when no publicUrl is set. */
+  allowedHosts?: string[];
   tokenTtlMinutes?: number;
   /** bcrypt cost factor; tests lower it to keep hashing quick. */
   passwordHashCost?: number;
@@ -65,12 +87,15 @@ export interface ResolvedOptions {
   dataFile: string;
   staticDir: string;
   outboxDir: string;
+  /** where uploaded files are kept: `files/` beside the data file */
+  filesDir: string;
   demoPassword: string;
   attestrToken: string | undefined;
   publicUrl: string | undefined;
+  allowedHosts: string[];
   tokenTtlMs: number;
   passwordHashCost: number;
-  now: () => number;
+  clock: Clock;
   limits: Limits;
   seedBulkRecords: number;
 }
@@ -96,15 +121,19 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     dataFile,
     staticDir: path.resolve(options.staticDir),
     outboxDir: path.resolve(options.outboxDir ?? path.join(path.dirname(dataFile), 'outbox')),
+    filesDir: path.join(path.dirname(dataFile), 'files'),
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     attestrToken: options.attestrToken,
     publicUrl: publicUrl ? publicUrl.replace(/\/+$/, '') : undefined,
+    allowedHosts: (options.allowedHosts ?? DEFAULT_ALLOWED_HOSTS).map((h) => h.trim().toLowerCase()).filter((h) => h),
     tokenTtlMs: ttlMinutes * 60_000,
     passwordHashCost: options.passwordHashCost ?? 10,
-    now: options.now ?? Date.now,
+    clock: clockOf(options.now ?? Date.now),
     limits: {
       signIn: { ...DEFAULT_LIMITS.signIn, ...options.limits?.signIn },
       resetCode: { ...DEFAULT_LIMITS.resetCode, ...options.limits?.resetCode },
+      hashing: { ...DEFAULT_LIMITS.hashing, ...options.limits?.hashing },
+      publicRoutes: { ...DEFAULT_LIMITS.publicRoutes, ...options.limits?.publicRoutes },
     },
     seedBulkRecords: bulk,
   };
@@ -135,6 +164,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): {
       demoPassword: env['DEMO_PASSWORD'] || undefined,
       attestrToken: env['ATTESTR_TOKEN'] || undefined,
       publicUrl: env['PUBLIC_URL'] || undefined,
+      allowedHosts: env['ALLOWED_HOSTS'] ? env['ALLOWED_HOSTS'].split(',') : undefined,
       tokenTtlMinutes: ttl ? Number(ttl) : undefined,
       seedBulkRecords: bulk ? Number(bulk) : undefined,
     },

@@ -1,77 +1,113 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { resolveAttestrToken } from './attestr-token.ts';
-import { Passwords, Sessions, SignInThrottle, Users } from './auth.ts';
-import { resolveOptions, type ServerOptions } from './config.ts';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { attestrRoutes } from './attestr/routes.ts';
+import { resolveAttestrToken } from './attestr/token.ts';
+import { resolveOptions, type ResolvedOptions, type ServerOptions } from './config.ts';
 import { refuse, UNAUTHORISED, type AppContext } from './context.ts';
-import { openDatabase } from './db.ts';
-import { Outbox } from './outbox.ts';
-import { attestrRoutes } from './routes/attestr.ts';
-import { authRoutes } from './routes/auth.ts';
-import { channelPartnerRoutes } from './routes/channel-partners.ts';
-import { dashboardRoutes } from './routes/dashboard.ts';
-import { masterRoutes } from './routes/masters.ts';
-import { passwordChangeRoutes } from './routes/password-change.ts';
-import { settingsFileRoutes } from './routes/settings-file.ts';
-import { userLogRoutes } from './routes/user-log.ts';
-import { userRoutes } from './routes/users.ts';
-import { workFlowRoutes } from './routes/work-flow.ts';
-import { seedIfEmpty } from './seed.ts';
-import { StaticFiles } from './static-files.ts';
+import { openDatabase } from './db/database.ts';
+import { onClientError, onError, onFrameworkError, validationMessage } from './errors.ts';
+import { Outbox } from './mail/outbox.ts';
+import { Passwords } from './passwords.ts';
+import type { Api, RouteModule } from './route-module.ts';
+import { seedIfEmpty } from './seed/index.ts';
+import { Records } from './store/records.ts';
+import { Sessions } from './store/sessions.ts';
+import { SignInThrottle } from './store/sign-in-throttle.ts';
+import { Users } from './store/users.ts';
+import { settingsFileRoutes } from './web/settings-file.ts';
+import { StaticFiles } from './web/static-files.ts';
 
 /** Largest JSON body accepted anywhere. */
 export const BODY_LIMIT = 1024 * 1024;
 
-function messageFor(error: FastifyError, status: number): string {
-  if (error.validation) return `Invalid request: ${error.message}`;
-  switch (error.code) {
-    case 'FST_ERR_CTP_INVALID_JSON':
-    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
-      return 'The request body is not valid JSON';
-    case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return 'The request body is too large';
-    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return 'Unsupported content type; send application/json';
-    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
-      return 'The request body does not match its length';
-    default:
-      return status < 500 ? 'Bad request' : 'Internal server error';
+const ROUTES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'routes');
+
+/** Every route module of src/routes, in file-name order. */
+async function routeModules(): Promise<Array<{ name: string; module: RouteModule }>> {
+  const files = fs
+    .readdirSync(ROUTES_DIR)
+    .filter((name) => name.endsWith('.ts'))
+    .sort();
+  const modules = [];
+  for (const name of files) {
+    const loaded = (await import(pathToFileURL(path.join(ROUTES_DIR, name)).href)) as { default?: RouteModule };
+    if (!loaded.default || typeof loaded.default.register !== 'function') {
+      throw new Error(`routes/${name} has no default export made with defineRoutes`);
+    }
+    modules.push({ name, module: loaded.default });
   }
+  return modules;
 }
 
-function onError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
-  const code = error.statusCode ?? 500;
-  const status = code >= 400 && code < 500 ? code : 500;
-  if (status === 500) {
-    // Only the route pattern and the error text: no headers, bodies or query values.
-    process.stderr.write(`Internal error on ${request.method} ${request.routeOptions.url ?? '?'}: ${error.message}\n`);
-  }
-  void refuse(reply, status, messageFor(error, status));
+/** The hash of the one inline handler of the built page: its stylesheet's `onload="this.media='all'"`. */
+const STYLESHEET_ONLOAD_HASH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
+
+/**
+ * The page's content security policy: scripts only from this server (and
+ * the stylesheet's one hashed onload handler), inline styles (the screen kit
+ * sets them), images and icons also as data: and blob: addresses, requests to
+ * this server or the configured public address, and no framing at all.
+ */
+function securityHeaders(options: ResolvedOptions) {
+  const publicOrigin = options.publicUrl ? [new URL(options.publicUrl).origin] : [];
+  return {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'unsafe-hashes'", STYLESHEET_ONLOAD_HASH],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", 'data:', ...publicOrigin],
+        workerSrc: ["'self'", 'blob:'],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    referrerPolicy: { policy: 'no-referrer' as const },
+    // Served over plain HTTP on the local network; a deployment behind TLS sets HSTS at its proxy.
+    strictTransportSecurity: false,
+    crossOriginEmbedderPolicy: false,
+  };
 }
 
 /**
  * Builds the back office: the REST API under /api, the verification
  * stand-in under /attestr, /settings.json and the built app. The database is
- * opened (and created and seeded on first use) here; closing the server
- * closes it.
+ * opened (and created, migrated and seeded on first use) here; closing the
+ * server closes it.
  */
 export async function buildServer(serverOptions: ServerOptions): Promise<FastifyInstance> {
   const options = resolveOptions(serverOptions);
-  const db = openDatabase(options.dataFile);
+  const db = await openDatabase(options.dataFile);
   try {
+    const { clock } = options;
     seedIfEmpty(db, {
       demoPassword: options.demoPassword,
       hashCost: options.passwordHashCost,
-      now: options.now(),
+      now: clock.now(),
       bulkRecords: options.seedBulkRecords,
     });
     const ctx: AppContext = {
       db,
       options,
+      clock,
       users: new Users(db),
-      sessions: new Sessions(db, options.tokenTtlMs, options.now),
-      passwords: new Passwords(options.passwordHashCost),
-      throttle: new SignInThrottle(db, options.limits.signIn, options.now),
-      outbox: new Outbox(options.outboxDir, options.now),
+      sessions: new Sessions(db, options.tokenTtlMs, clock),
+      passwords: new Passwords(options.passwordHashCost, options.limits.hashing),
+      throttle: new SignInThrottle(db, options.limits.signIn, clock),
+      records: new Records(db),
+      outbox: new Outbox(options.outboxDir, clock),
       attestrToken: resolveAttestrToken(db, options.attestrToken),
     };
     return await assemble(ctx);
@@ -88,15 +124,34 @@ async function assemble(ctx: AppContext): Promise<FastifyInstance> {
     routerOptions: { caseSensitive: true, ignoreTrailingSlash: false },
     // Member types are checked as sent: no turning 123 into "123".
     ajv: {
-      customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true },
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+        verbose: true,
+      },
     },
-  });
+    schemaErrorFormatter: (errors, place) => new Error(validationMessage(errors, place)),
+    frameworkErrors: onFrameworkError,
+    clientErrorHandler: onClientError,
+  }).withTypeProvider<TypeBoxTypeProvider>();
   app.addHook('onClose', async () => ctx.db.close());
 
   // JSON only: no plain-text bodies.
   app.removeContentTypeParser('text/plain');
   app.decorateRequest('user', null);
+  app.decorateRequest('record', null);
   app.setErrorHandler(onError);
+  await app.register(helmet, securityHeaders(ctx.options));
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () =>
+      Object.assign(new Error('rate limited'), {
+        statusCode: 429,
+        publicMessage: 'Too many requests from this address. Please try again in a minute.',
+      }),
+  });
 
   const requireSession = async (request: FastifyRequest, reply: FastifyReply) => {
     const user = ctx.sessions.userForHeader(request.headers.authorization);
@@ -107,22 +162,21 @@ async function assemble(ctx: AppContext): Promise<FastifyInstance> {
 
   await app.register(settingsFileRoutes(ctx));
 
+  const modules = await routeModules();
   await app.register(
-    async (api) => {
+    async (api: Api) => {
       api.addHook('onSend', async (_request, reply, payload) => {
         reply.header('Cache-Control', 'no-store');
         return payload;
       });
-      await api.register(authRoutes(ctx));
-      await api.register(async (secured) => {
+      for (const { module } of modules.filter((m) => m.module.signIn === 'none')) {
+        await api.register(async (open: Api) => module.register(open, ctx));
+      }
+      await api.register(async (secured: Api) => {
         secured.addHook('onRequest', requireSession);
-        await secured.register(masterRoutes(ctx));
-        await secured.register(channelPartnerRoutes(ctx));
-        await secured.register(userLogRoutes(ctx));
-        await secured.register(dashboardRoutes(ctx));
-        await secured.register(workFlowRoutes(ctx));
-        await secured.register(userRoutes(ctx));
-        await secured.register(passwordChangeRoutes(ctx));
+        for (const { module } of modules.filter((m) => m.module.signIn === 'required')) {
+          await secured.register(async (scope: Api) => module.register(scope, ctx));
+        }
         secured.all('/*', async (_request, reply) => refuse(reply, 404, 'Unknown address'));
       });
     },

@@ -11,7 +11,18 @@ type Card = Record<string, unknown> & { TransId: number; Name: string; Status: s
 type Table = Record<string, Card[]>;
 
 const LISTS = ['All', 'Draft', 'Initiated', 'Pending', 'Approved', 'Rejected'];
-const STATUSES = ['Draft', 'Initiated', 'Pending With ZH', 'Pending With SH', 'Pending With RA', 'SAP', 'Approved', 'Rejected'];
+const STATUSES = [
+  'Draft',
+  'Initiated',
+  'Pending With ZH',
+  'Pending With SH',
+  'Pending With RA',
+  'SAP',
+  'Approved',
+  'Rejected',
+];
+/** What everyone but a draft's initiator sees: drafts are their initiator's alone. */
+const SUBMITTED = STATUSES.filter((s) => s !== 'Draft');
 
 /** A card carries what the dashboard reads, with the types it reads them as. */
 function assertCard(card: Card): void {
@@ -48,15 +59,33 @@ describe('dashboard', () => {
       assert.deepEqual(Object.keys(answer), LISTS, user);
       const all = answer['All']!;
       all.forEach(assertCard);
-      assert.deepEqual(new Set(all.map((c) => c.Status)), new Set(STATUSES), `${user} sees every status`);
+      const expected = user === 'asm' ? STATUSES : SUBMITTED;
+      assert.deepEqual(
+        new Set(all.map((c) => c.Status)),
+        new Set(expected),
+        `${user} sees every status but others' drafts`,
+      );
 
       const open = openOf(answer);
       assert.ok(open.length > 0 && answer['Approved']!.length > 0 && answer['Rejected']!.length > 0, user);
-      assert.ok(answer['Approved']!.every((c) => c.Status === 'Approved'), user);
-      assert.ok(answer['Rejected']!.every((c) => c.Status === 'Rejected'), user);
+      assert.ok(
+        answer['Approved']!.every((c) => c.Status === 'Approved'),
+        user,
+      );
+      assert.ok(
+        answer['Rejected']!.every((c) => c.Status === 'Rejected'),
+        user,
+      );
       // Open holds exactly the records this role counts as open, each once, all of them also in All.
-      const expected = all.filter((c) => isOpen(c.Status)).map((c) => c.TransId).sort((a, b) => a - b);
-      assert.deepEqual(open.map((c) => c.TransId).sort((a, b) => a - b), expected, user);
+      const openIds = all
+        .filter((c) => isOpen(c.Status))
+        .map((c) => c.TransId)
+        .sort((a, b) => a - b);
+      assert.deepEqual(
+        open.map((c) => c.TransId).sort((a, b) => a - b),
+        openIds,
+        user,
+      );
     }
     // The initiator's Draft and Initiated lists are split out; an approver's are empty.
     const asm = await table('asm');
@@ -99,13 +128,38 @@ describe('dashboard', () => {
     const cards = res.json() as Card[];
     assert.ok(Array.isArray(cards));
     cards.forEach(assertCard);
-    assert.deepEqual(new Set(cards.map((c) => c.Status)), new Set(STATUSES));
+    assert.deepEqual(new Set(cards.map((c) => c.Status)), new Set(SUBMITTED));
     assert.ok(cards.every((c) => c['State'] === 'Karnataka'));
     // VirtualCode is left out, not sent empty, where a record has none.
     assert.ok(cards.some((c) => typeof c['VirtualCode'] === 'string' && c['VirtualCode'] !== ''));
     assert.ok(cards.some((c) => !('VirtualCode' in c)));
     const sapCodes = cards.filter((c) => c.Status === 'Approved').map((c) => c['SAPCode']);
-    assert.ok(sapCodes.every((code) => /^[0-9]{10}$/.test(String(code))), 'approved partners have SAP codes');
+    assert.ok(
+      sapCodes.every((code) => /^[0-9]{10}$/.test(String(code))),
+      'approved partners have SAP codes',
+    );
+  });
+
+  test("a draft is its initiator's alone: no one else lists it or opens its log or work flow", async () => {
+    const drafts = (await table('asm'))['Draft']!.map((c) => c.TransId);
+    assert.ok(drafts.length >= 2);
+    for (const user of ['zh', 'sh', 'ra', 'nh', 'pwc', 'admin', 'customer']) {
+      const token = await signIn(server.app, user);
+      const headers = bearer(token);
+      const answer = (await server.app.inject({ url: '/api/Dashboard/GetDashboardTable', headers })).json() as Table;
+      assert.ok(!answer['All']!.some((c) => drafts.includes(c.TransId)), user);
+      for (const url of [
+        `/api/UserLog/GetUserLogByTransId/${drafts[0]}`,
+        `/api/Dashboard/GetWorkFlowForForms?TransId=${drafts[0]}`,
+      ]) {
+        assert.equal((await server.app.inject({ url, headers })).statusCode, 404, `${user} ${url}`);
+      }
+    }
+    const asm = bearer(await signIn(server.app, 'asm'));
+    assert.equal(
+      (await server.app.inject({ url: `/api/UserLog/GetUserLogByTransId/${drafts[0]}`, headers: asm })).statusCode,
+      200,
+    );
   });
 
   test('every new route needs a live bearer token', async () => {
@@ -131,7 +185,9 @@ describe('work flow', () => {
   before(async () => {
     server = await startServer();
     nh = await signIn(server.app, 'nh');
-    const all = (await server.app.inject({ url: '/api/Dashboard/GetDashboardTable', headers: bearer(nh) })).json() as Table;
+    const all = (
+      await server.app.inject({ url: '/api/Dashboard/GetDashboardTable', headers: bearer(nh) })
+    ).json() as Table;
     for (const card of all['All']!) byName.set(card.Name, card);
   });
   after(() => server.close());
@@ -144,18 +200,24 @@ describe('work flow', () => {
     const res = await flow(nh, `Category=KAM%20IC&TransId=${transIdOf('PRESTIGE INFRA DEVELOPERS')}`);
     assert.equal(res.statusCode, 200);
     const steps = res.json() as Array<Record<string, unknown>>;
-    assert.deepEqual(steps.map((s) => s['Role']), ['ASM', 'ZH', 'SH', 'RA_Approver', 'NH']);
-    assert.deepEqual(steps.map((s) => s['Name']), [
-      'Rohan Kulkarni',
-      'Priya Raghavan',
-      'Arvind Hegde',
-      'Meera Iyengar,Farhan Qureshi',
-      'Sanjay Deshpande',
-    ]);
-    assert.deepEqual(steps.map((s) => s['Action']), ['Submitted', 'Approved', 'Approved', 'Approved', 'Approved']);
+    assert.deepEqual(
+      steps.map((s) => s['Role']),
+      ['ASM', 'ZH', 'SH', 'RA_Approver', 'NH'],
+    );
+    assert.deepEqual(
+      steps.map((s) => s['Name']),
+      ['Rohan Kulkarni', 'Priya Raghavan', 'Arvind Hegde', 'Meera Iyengar,Farhan Qureshi', 'Sanjay Deshpande'],
+    );
+    assert.deepEqual(
+      steps.map((s) => s['Action']),
+      ['Submitted', 'Approved', 'Approved', 'Approved', 'Approved'],
+    );
     assert.equal(steps[3]!['ActionedBy'], 'Meera Iyengar');
     const dates = steps.map((s) => Date.parse(String(s['ActionedDate'])));
-    assert.ok(dates.every((d, i) => !Number.isNaN(d) && (i === 0 || d > dates[i - 1]!)), 'in the order of the chain');
+    assert.ok(
+      dates.every((d, i) => !Number.isNaN(d) && (i === 0 || d > dates[i - 1]!)),
+      'in the order of the chain',
+    );
   });
 
   test("steps not reached yet have no actor; a missing Category means the record's own", async () => {
@@ -163,24 +225,32 @@ describe('work flow', () => {
     const own = (await flow(nh, `Category=&TransId=${transId}`)).json() as Array<Record<string, unknown>>;
     assert.deepEqual(own, (await flow(nh, `TransId=${transId}`)).json());
     assert.deepEqual(own, (await flow(nh, `Category=D2R%20Channel%20Partner&TransId=${transId}`)).json());
-    assert.deepEqual(own.map((s) => s['Role']), ['ASM', 'ZH', 'SH', 'RA_Approver']);
+    assert.deepEqual(
+      own.map((s) => s['Role']),
+      ['ASM', 'ZH', 'SH', 'RA_Approver'],
+    );
     assert.equal(own[0]!['Action'], 'Submitted');
     for (const step of own.slice(1)) {
       assert.deepEqual([step['ActionedBy'], step['Action'], step['ActionedDate']], ['', '', null]);
     }
     // A rejection stops the chain at the rejecting step.
-    const rejected = (await flow(nh, `TransId=${transIdOf('ANNAPURNA TRADERS')}`)).json() as Array<Record<string, unknown>>;
-    assert.deepEqual(rejected.map((s) => s['Action']), ['Submitted', 'Approved', 'Rejected', '']);
+    const rejected = (await flow(nh, `TransId=${transIdOf('ANNAPURNA TRADERS')}`)).json() as Array<
+      Record<string, unknown>
+    >;
+    assert.deepEqual(
+      rejected.map((s) => s['Action']),
+      ['Submitted', 'Approved', 'Rejected', ''],
+    );
     assert.equal(rejected[2]!['Remarks'], 'A stockist already serves this taluk');
   });
 
-  test('bad queries are 400, records outside the caller\'s team 404', async () => {
+  test("bad queries are 400, records outside the caller's team 404", async () => {
     const customer = await signIn(server.app, 'customer');
     const cases: Array<[token: string, query: string, status: number]> = [
       [nh, 'Category=Stockist', 400],
       [nh, 'Category=Stockist&TransId=abc', 400],
       [nh, 'Category=Stockist&TransId=0', 400],
-      [nh, 'Category=Wholesaler&TransId=1', 400],
+      [nh, 'Category=Wholesaler&TransId=3', 400],
       [nh, 'Category=Stockist&TransId=999999', 404],
       [customer, 'Category=Stockist&TransId=1', 404],
     ];

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../src/server.ts';
 import type { ServerOptions } from '../src/config.ts';
 
@@ -61,6 +61,11 @@ export async function signIn(app: FastifyInstance, userName = 'asm', password = 
   return res.json().Token as string;
 }
 
+/** The sign-in request, whatever its answer. */
+export function authenticate(server: TestServer, UserName: unknown, Password: unknown) {
+  return server.app.inject({ method: 'POST', url: '/api/Auth/AuthenticateUser', payload: { UserName, Password } });
+}
+
 export function bearer(token: string): Record<string, string> {
   return { authorization: `Bearer ${token}` };
 }
@@ -83,9 +88,30 @@ export function mails(outboxDir: string): SentMail[] {
 
 /** The six-digit code of the latest mail to an address. */
 export function latestCode(outboxDir: string, to: string): string {
-  const mail = mails(outboxDir).filter((m) => m.to === to).at(-1);
+  const mail = mails(outboxDir)
+    .filter((m) => m.to === to)
+    .at(-1);
   assert.ok(mail, `no mail to ${to}`);
   const match = /\b(\d{6})\b/.exec(mail.text);
   assert.ok(match, 'mail carries no six-digit code');
   return match[1]!;
+}
+
+/** Asserts a refusal: this status and a body of exactly `{ Message }`; answers the message. */
+export function assertRefusal(res: LightMyRequestResponse, status: number, label = ''): string {
+  assert.equal(res.statusCode, status, `${label} ${res.body}`);
+  const body = res.json() as Record<string, unknown>;
+  assert.deepEqual(Object.keys(body), ['Message'], label);
+  assert.equal(typeof body['Message'], 'string', label);
+  return body['Message'] as string;
+}
+
+/** Requests as a signed-in demo user: `const zh = await as(server, 'zh'); await zh.get(url)`. */
+export async function as(server: TestServer, userName: string) {
+  const headers = bearer(await signIn(server.app, userName));
+  return {
+    get: (url: string) => server.app.inject({ url, headers }),
+    post: (url: string, payload: unknown) =>
+      server.app.inject({ method: 'POST', url, headers, payload: payload as object }),
+  };
 }

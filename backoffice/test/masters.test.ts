@@ -3,11 +3,32 @@ import assert from 'node:assert/strict';
 import { bearer, signIn, startServer, type TestServer } from './helpers.ts';
 
 const ORGANISATION_FIELDS = [
-  'AccountGroup', 'DistributionChannel', 'Division', 'SalesOrg', 'Region', 'Company', 'Industry',
-  'CustomerGroup', 'AccountAssessmentGroupCustomer', 'Attribute9', 'Attribute6',
-  'CustomerPricingProcedure', 'CustomerStatisticsGroup', 'DeliveryPlant', 'DeliveryPriority',
-  'Incoterms', 'PaymentTerms', 'PriceGroup', 'PriceList', 'ReconciliationAccount', 'SalesDistrict',
-  'SalesGroup', 'SalesOffice', 'ShippingCondition', 'SoldToParty', 'Attribute2',
+  'AccountGroup',
+  'DistributionChannel',
+  'Division',
+  'SalesOrg',
+  'Region',
+  'Company',
+  'Industry',
+  'CustomerGroup',
+  'AccountAssessmentGroupCustomer',
+  'Attribute9',
+  'Attribute6',
+  'CustomerPricingProcedure',
+  'CustomerStatisticsGroup',
+  'DeliveryPlant',
+  'DeliveryPriority',
+  'Incoterms',
+  'PaymentTerms',
+  'PriceGroup',
+  'PriceList',
+  'ReconciliationAccount',
+  'SalesDistrict',
+  'SalesGroup',
+  'SalesOffice',
+  'ShippingCondition',
+  'SoldToParty',
+  'Attribute2',
 ];
 
 describe('master-data look-ups', () => {
@@ -35,10 +56,25 @@ describe('master-data look-ups', () => {
       ['/api/Masters/getSaleOrgMasters', ['SalesOrg', 'Description']],
       ['/api/SalesGroup/GetBySalesOffice?soCode=S101', codeDesc],
       ...[
-        'AccAssignGroup', 'CustomerGroup', 'CustomerPriceProcedure', 'CustomerStatistics',
-        'DeliveryPriority', 'IncoTerms', 'PaymentMethod', 'PaymentTerms', 'PriceGroup', 'PriceList',
-        'RecocilationAccount', 'SalesDistrict', 'SalesOffice', 'ShippingCondition', 'CompanyCode',
-        'AttributeSix', 'AttributeNine', 'Indutry', 'AttributeTwo',
+        'AccAssignGroup',
+        'CustomerGroup',
+        'CustomerPriceProcedure',
+        'CustomerStatistics',
+        'DeliveryPriority',
+        'IncoTerms',
+        'PaymentMethod',
+        'PaymentTerms',
+        'PriceGroup',
+        'PriceList',
+        'RecocilationAccount',
+        'SalesDistrict',
+        'SalesOffice',
+        'ShippingCondition',
+        'CompanyCode',
+        'AttributeSix',
+        'AttributeNine',
+        'Indutry',
+        'AttributeTwo',
       ].map((list): [string, string[]] => [`/api/${list}/Get`, codeDesc]),
     ];
     for (const [url, members] of table) {
@@ -93,7 +129,15 @@ describe('master-data look-ups', () => {
 
   test('customer categories include every category the app has rules for', async () => {
     const names = ((await get('/api/Masters/GetAllCustomerType')).json() as Array<{ Name: string }>).map((c) => c.Name);
-    for (const name of ['Stockist', 'Retail Stockist', 'D2R Channel Partner', 'KAM IC', 'IC', 'Ship To Trade', 'Ship To Non Trade']) {
+    for (const name of [
+      'Stockist',
+      'Retail Stockist',
+      'D2R Channel Partner',
+      'KAM IC',
+      'IC',
+      'Ship To Trade',
+      'Ship To Non Trade',
+    ]) {
       assert.ok(names.includes(name), name);
     }
   });
@@ -101,12 +145,18 @@ describe('master-data look-ups', () => {
   test('sales districts and price lists can be narrowed by region code', async () => {
     // The additional-data form keeps the districts whose Code, and the price
     // lists whose Desc, begin with the region code's first two characters.
-    const regions = ((await get('/api/Masters/GetRegionMasters')).json() as Array<{ Region: string }>).map((r) => r.Region.slice(0, 2));
+    const regions = ((await get('/api/Masters/GetRegionMasters')).json() as Array<{ Region: string }>).map((r) =>
+      r.Region.slice(0, 2),
+    );
     const districts = (await get('/api/SalesDistrict/Get')).json() as Array<{ Code: string }>;
     const prices = (await get('/api/PriceList/Get')).json() as Array<{ Desc: string }>;
     for (const d of districts) assert.ok(regions.includes(d.Code.slice(0, 2)), d.Code);
     for (const p of prices) assert.ok(regions.includes(p.Desc.slice(0, 2)), p.Desc);
-    for (const region of regions) assert.ok(districts.some((d) => d.Code.startsWith(region)), region);
+    for (const region of regions)
+      assert.ok(
+        districts.some((d) => d.Code.startsWith(region)),
+        region,
+      );
   });
 
   test('defaults by customer group: one OrganisationInputs-shaped record, or 404', async () => {
@@ -144,7 +194,10 @@ describe('channel-partner list', () => {
   after(() => server.close());
 
   const list = async (user: string, query = '') =>
-    server.app.inject({ url: `/api/ChannelPartners/GetList/${query}`, headers: bearer(await signIn(server.app, user)) });
+    server.app.inject({
+      url: `/api/ChannelPartners/GetList/${query}`,
+      headers: bearer(await signIn(server.app, user)),
+    });
 
   test("answers the user's approved records as ChannelPartner rows", async () => {
     const res = await list('asm', '?positionId=3001&role=ASM&empId=E1001&status=Approved');
@@ -169,8 +222,13 @@ describe('channel-partner list', () => {
 
   test("approvers see their team's records; a user without a team sees none", async () => {
     const asm = (await list('asm')).json() as Array<{ TransId: number }>;
-    const zh = (await list('zh', '?positionId=3002&role=ZH&empId=E1002&status=Approved')).json() as Array<{ TransId: number }>;
-    assert.deepEqual(zh.map((r) => r.TransId), asm.map((r) => r.TransId));
+    const zh = (await list('zh', '?positionId=3002&role=ZH&empId=E1002&status=Approved')).json() as Array<{
+      TransId: number;
+    }>;
+    assert.deepEqual(
+      zh.map((r) => r.TransId),
+      asm.map((r) => r.TransId),
+    );
     assert.deepEqual((await list('customer')).json(), []);
     const rejected = (await list('asm', '?status=Rejected')).json() as Array<{ Status: string }>;
     assert.ok(rejected.length > 0 && rejected.every((r) => r.Status === 'Rejected'));

@@ -1,6 +1,15 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { bearer, DEMO_PASSWORD, latestCode, mails, signIn, startServer, type TestServer } from './helpers.ts';
+import {
+  authenticate,
+  bearer,
+  DEMO_PASSWORD,
+  latestCode,
+  mails,
+  signIn,
+  startServer,
+  type TestServer,
+} from './helpers.ts';
 
 const NEW_PASSWORD = 'Fresh#Pass42';
 
@@ -16,10 +25,6 @@ function reset(server: TestServer, email: string, code: string | number, passwor
     url: '/api/Auth/ForgotPassword',
     payload: { EmailAddress: email, EmpId: '', NewPassword: password, Token: code },
   });
-}
-
-function authenticate(server: TestServer, UserName: string, Password: string) {
-  return server.app.inject({ method: 'POST', url: '/api/Auth/AuthenticateUser', payload: { UserName, Password } });
 }
 
 /** A six-digit code that is not `code`. */
@@ -98,7 +103,11 @@ describe('password reset', () => {
     await requestCode(server, email);
     const code = latestCode(server.outboxDir, email);
     for (let i = 0; i < 5; i++) {
-      assert.deepEqual((await reset(server, email, otherThan(code))).json(), { Message: 'Invalid Token' }, `try ${i + 1}`);
+      assert.deepEqual(
+        (await reset(server, email, otherThan(code))).json(),
+        { Message: 'Invalid Token' },
+        `try ${i + 1}`,
+      );
     }
     const res = await reset(server, email, code);
     assert.ok(res.statusCode >= 400 && res.statusCode < 500);

@@ -3,12 +3,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from '../src/server.ts';
-import { bearer, DEMO_PASSWORD, latestCode, signIn, startServer, type TestServer } from './helpers.ts';
+import { assertRefusal, bearer, DEMO_PASSWORD, latestCode, signIn, startServer, type TestServer } from './helpers.ts';
 
 describe('settings file', () => {
   let server: TestServer;
   before(async () => {
-    server = await startServer();
+    server = await startServer({ allowedHosts: ['localhost', '192.168.1.20'] });
   });
   after(() => server.close());
 
@@ -17,7 +17,13 @@ describe('settings file', () => {
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['cache-control'], 'no-store');
     const body = res.json();
-    assert.deepEqual(Object.keys(body).sort(), ['API', 'BRAND_NAMES', 'PAYMENT_TYPES', 'attestrAddress', 'attestrToken']);
+    assert.deepEqual(Object.keys(body).sort(), [
+      'API',
+      'BRAND_NAMES',
+      'PAYMENT_TYPES',
+      'attestrAddress',
+      'attestrToken',
+    ]);
     assert.equal(body.API, 'http://192.168.1.20:8100/api');
     assert.equal(body.attestrAddress, 'http://192.168.1.20:8100/attestr/');
 
@@ -36,9 +42,30 @@ describe('settings file', () => {
     assert.match(payment.text, /^\(\d{3}-[A-Z]+-\d+\)-[A-Z]{4}0[A-Z0-9]{6}$/);
   });
 
-  test('an odd Host header is not echoed', async () => {
-    const res = await server.app.inject({ url: '/settings.json', headers: { host: 'evil.example/"><script>' } });
-    assert.equal(res.json().API, 'http://localhost/api');
+  test('builds its addresses only from a host on the allow-list', async () => {
+    const cases: Array<[host: string, api: string | undefined]> = [
+      ['localhost:8100', 'http://localhost:8100/api'],
+      ['LOCALHOST', 'http://LOCALHOST/api'],
+      ['192.168.1.20', 'http://192.168.1.20/api'],
+      ['evil.example', undefined],
+      ['192.168.1.200:8100', undefined],
+      ['localhost.evil.example', undefined],
+      ['evil.example/"><script>', undefined],
+    ];
+    for (const [host, api] of cases) {
+      const res = await server.app.inject({ url: '/settings.json', headers: { host } });
+      if (api) assert.equal(res.json().API, api, host);
+      else assertRefusal(res, 421, host);
+    }
+    const defaults = await startServer();
+    try {
+      for (const host of ['localhost:8212', '127.0.0.1:8100', '[::1]:8100']) {
+        assert.equal((await defaults.app.inject({ url: '/settings.json', headers: { host } })).statusCode, 200, host);
+      }
+      assertRefusal(await defaults.app.inject({ url: '/settings.json', headers: { host: '192.168.1.20:8100' } }), 421);
+    } finally {
+      await defaults.close();
+    }
   });
 
   test('the credential survives a restart; a configured one wins; a malformed one stops the start', async () => {
@@ -164,7 +191,11 @@ describe('bad input', () => {
     await server.app.inject({ url: '/api/Auth/SendResetLinkToMail?emailAddress=nh@demo.local' });
     const code = latestCode(server.outboxDir, 'nh@demo.local');
     const logCount = async () =>
-      ((await server.app.inject({ url: '/api/UserLog/GetUserLogByTransId/1', headers: bearer(token) })).json() as unknown[]).length;
+      (
+        (
+          await server.app.inject({ url: '/api/UserLog/GetUserLogByTransId/1', headers: bearer(token) })
+        ).json() as unknown[]
+      ).length;
     const logsBefore = await logCount();
 
     const json = { 'content-type': 'application/json' };
@@ -174,18 +205,54 @@ describe('bad input', () => {
       { url: '/api/Auth/AuthenticateUser', headers: json, payload: '' },
       { url: '/api/Auth/AuthenticateUser', headers: json, payload: '[]' },
       { url: '/api/Auth/AuthenticateUser', headers: { 'content-type': 'text/plain' }, payload: 'nh:x' },
-      { url: '/api/Auth/AuthenticateUser', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'UserName=nh' },
+      {
+        url: '/api/Auth/AuthenticateUser',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'UserName=nh',
+      },
       { url: '/api/Auth/AuthenticateUser', headers: json, payload: '{"UserName": 1, "Password": "x"}' },
       { url: '/api/Auth/AuthenticateUser', headers: json, payload: '{"UserName": "nh"}' },
-      { url: '/api/Auth/AuthenticateUser', headers: json, payload: JSON.stringify({ UserName: 'n'.repeat(101), Password: 'x' }) },
-      { url: '/api/Auth/AuthenticateUser', headers: json, payload: '{"__proto__": {"x": 1}, "UserName": "nh", "Password": "x"}' },
-      { url: '/api/Auth/ForgotPassword', headers: json, payload: `{"EmailAddress": "nh@demo.local", "NewPassword": "Brand#New12", "Token": "${code}"` },
-      { url: '/api/Auth/ForgotPassword', headers: json, payload: JSON.stringify({ EmailAddress: 'nh@demo.local', NewPassword: ['Brand#New12'], Token: code }) },
-      { url: '/api/Auth/ForgotPassword', headers: json, payload: JSON.stringify({ EmailAddress: 'nh@demo.local', NewPassword: 'Brand#New12' }) },
-      { url: '/api/Auth/ForgotPassword', headers: json, payload: JSON.stringify({ EmailAddress: 'nh@demo.local', NewPassword: 'B'.repeat(300), Token: code }) },
-      { url: '/api/UserLog/Create', headers: { ...json, ...bearer(token) }, payload: '{"Action": "NH x", "TransId": 1,}' },
+      {
+        url: '/api/Auth/AuthenticateUser',
+        headers: json,
+        payload: JSON.stringify({ UserName: 'n'.repeat(101), Password: 'x' }),
+      },
+      {
+        url: '/api/Auth/AuthenticateUser',
+        headers: json,
+        payload: '{"__proto__": {"x": 1}, "UserName": "nh", "Password": "x"}',
+      },
+      {
+        url: '/api/Auth/ForgotPassword',
+        headers: json,
+        payload: `{"EmailAddress": "nh@demo.local", "NewPassword": "Brand#New12", "Token": "${code}"`,
+      },
+      {
+        url: '/api/Auth/ForgotPassword',
+        headers: json,
+        payload: JSON.stringify({ EmailAddress: 'nh@demo.local', NewPassword: ['Brand#New12'], Token: code }),
+      },
+      {
+        url: '/api/Auth/ForgotPassword',
+        headers: json,
+        payload: JSON.stringify({ EmailAddress: 'nh@demo.local', NewPassword: 'Brand#New12' }),
+      },
+      {
+        url: '/api/Auth/ForgotPassword',
+        headers: json,
+        payload: JSON.stringify({ EmailAddress: 'nh@demo.local', NewPassword: 'B'.repeat(300), Token: code }),
+      },
+      {
+        url: '/api/UserLog/Create',
+        headers: { ...json, ...bearer(token) },
+        payload: '{"Action": "NH x", "TransId": 1,}',
+      },
       { url: '/api/UserLog/Create', headers: { ...json, ...bearer(token) }, payload: huge },
-      { url: '/api/UserLog/Create', headers: { 'content-type': 'text/plain', ...bearer(token) }, payload: '{"Action": "NH x", "TransId": 1}' },
+      {
+        url: '/api/UserLog/Create',
+        headers: { 'content-type': 'text/plain', ...bearer(token) },
+        payload: '{"Action": "NH x", "TransId": 1}',
+      },
     ];
     for (const request of requests) {
       const res = await server.app.inject({ method: 'POST', ...request });
@@ -238,7 +305,10 @@ describe('seeding', () => {
       await server.app.close();
       server.app = await buildServer({ dataFile: server.dataFile, staticDir: server.dir, passwordHashCost: 4 });
       await signIn(server.app, 'sh', 'Changed#Pass1');
-      const states = await server.app.inject({ url: '/api/Masters/getStates', headers: bearer(await signIn(server.app, 'asm')) });
+      const states = await server.app.inject({
+        url: '/api/Masters/getStates',
+        headers: bearer(await signIn(server.app, 'asm')),
+      });
       assert.equal(states.json().length, 36);
     } finally {
       await server.close();

@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { bearer, DEMO_PASSWORD, signIn, startServer, type TestServer } from './helpers.ts';
+import { assertRefusal, bearer, DEMO_PASSWORD, signIn, startServer, type TestServer } from './helpers.ts';
 
 type Entry = Record<string, unknown>;
 
@@ -59,6 +59,7 @@ describe('profile', () => {
         LastName: 'HEGDE RAO',
         Email: 'arvind.hegde@demo.local',
         Mobile: '9845012345',
+        CurrentPassword: DEMO_PASSWORD,
         // What a forged body might try:
         RoleId: 1,
         ManagerId: null,
@@ -110,6 +111,10 @@ describe('profile', () => {
       [{ Mobile: 'CALL ME' }, 400],
       [{ LastName: 'x'.repeat(51) }, 400],
       [{ LastName: 'Iyengar\u0000' }, 400],
+      // A new e-mail address needs the current password.
+      [{ Email: 'meera@demo.local' }, 400],
+      [{ Email: 'meera@demo.local', CurrentPassword: '' }, 400],
+      [{ Email: 'meera@demo.local', CurrentPassword: 'Wrong@1234' }, 400],
     ];
     for (const [changes, status] of cases) {
       const res = await update(token, profileBody(before!, changes));
@@ -117,6 +122,17 @@ describe('profile', () => {
       assert.deepEqual(Object.keys(res.json()), ['Message']);
     }
     assert.deepEqual(await users(token), [before]);
+    // Names and number change without it; the refusals speak of the field, not of the schema.
+    assert.equal((await update(token, profileBody(before!, { Mobile: '9845000000' }))).statusCode, 200);
+    assert.equal(
+      assertRefusal(await update(token, profileBody(before!, { Mobile: '9'.repeat(21) })), 400),
+      'Mobile number is too long',
+    );
+    assert.equal(
+      assertRefusal(await update(token, profileBody(before!, { FirstName: 42 })), 400),
+      'First name must be a text',
+    );
+    await update(token, profileBody(before!));
     // Someone else's entry is untouched too.
     assert.equal((await users(await signIn(server.app, 'zh')))[0]!['Email'], 'zh@demo.local');
   });

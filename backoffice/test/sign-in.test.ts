@@ -1,16 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { bearer, DEMO_PASSWORD, signIn, startServer, type TestServer } from './helpers.ts';
+import { authenticate, bearer, DEMO_PASSWORD, signIn, startServer, type TestServer } from './helpers.ts';
 
 const PROTECTED = '/api/Masters/GetAllCustomerType';
-
-function authenticate(server: TestServer, UserName: unknown, Password: unknown) {
-  return server.app.inject({
-    method: 'POST',
-    url: '/api/Auth/AuthenticateUser',
-    payload: { UserName, Password },
-  });
-}
 
 describe('sign-in', () => {
   let server: TestServer;

@@ -38,8 +38,12 @@ describe('change log', () => {
     assert.equal(after.length, before.length + 2);
     assert.deepEqual(after.slice(0, before.length), before);
     const [a, b] = after.slice(-2);
-    for (const [row, action] of [[a, 'ZH updated market Information'], [b, 'ZH updated bank Information']] as const) {
-      for (const member of ['Action', 'ActionedBy', 'Role', 'ActionedDate', 'Message']) assert.ok(member in row!, member);
+    for (const [row, action] of [
+      [a, 'ZH updated market Information'],
+      [b, 'ZH updated bank Information'],
+    ] as const) {
+      for (const member of ['Action', 'ActionedBy', 'Role', 'ActionedDate', 'Message'])
+        assert.ok(member in row!, member);
       assert.equal(row!['Action'], action);
       assert.equal(row!['ActionedBy'], 'E1002');
       assert.equal(row!['Role'], 'ZH');
@@ -49,7 +53,7 @@ describe('change log', () => {
     assert.ok((a!['Id'] as number) < (b!['Id'] as number));
   });
 
-  test('an unknown record, or one outside the user\'s team, is 404 and stores nothing', async () => {
+  test("an unknown record, or one outside the user's team, is 404 and stores nothing", async () => {
     const zh = await signIn(server.app, 'zh');
     const customer = await signIn(server.app, 'customer');
     const count = async () => ((await list(zh, 2)).json() as unknown[]).length;

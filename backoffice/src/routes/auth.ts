@@ -1,61 +1,35 @@
-import type { FastifyInstance } from 'fastify';
-import { Passwords } from '../auth.ts';
-import { refuse, type AppContext } from '../context.ts';
-import { PasswordResets } from '../password-reset.ts';
-
-interface SignInBody {
-  UserName: string;
-  Password: string;
-}
-
-interface ForgotPasswordBody {
-  EmailAddress: string;
-  EmpId?: string | number | null;
-  NewPassword: string;
-  Token: string | number;
-  ConfirmPassword?: string;
-}
+import { Type, type Static } from '@sinclair/typebox';
+import { refuse } from '../context.ts';
+import { passwordAccepted } from '../password-check.ts';
+import { Passwords } from '../passwords.ts';
+import { defineRoutes } from '../route-module.ts';
+import { Text, TextOrNumber } from '../schema.ts';
+import { PasswordResets } from '../store/password-resets.ts';
 
 const INVALID_CREDENTIALS = 'Invalid user name or password';
 const INVALID_TOKEN = 'Invalid Token';
 
-const signInSchema = {
-  body: {
-    type: 'object',
-    required: ['UserName', 'Password'],
-    properties: {
-      UserName: { type: 'string', maxLength: 100 },
-      Password: { type: 'string', maxLength: 256 },
-    },
-  },
-} as const;
+const SignInBody = Type.Object({
+  UserName: Text('User name', 100),
+  Password: Text('Password', 256),
+});
 
-const sendCodeSchema = {
-  querystring: {
-    type: 'object',
-    required: ['emailAddress'],
-    properties: { emailAddress: { type: 'string', minLength: 1, maxLength: 254 } },
-  },
-} as const;
+const SendCodeQuery = Type.Object({
+  emailAddress: Text('E-mail address', 254, { minLength: 1 }),
+});
 
-const forgotPasswordSchema = {
-  body: {
-    type: 'object',
-    required: ['EmailAddress', 'NewPassword', 'Token'],
-    properties: {
-      EmailAddress: { type: 'string', maxLength: 254 },
-      // The app always sends "" here; the account is found by e-mail and code alone.
-      EmpId: { type: ['string', 'number', 'null'], maxLength: 50 },
-      NewPassword: { type: 'string', maxLength: 256 },
-      // A numeric input may hand the code over as a number.
-      Token: { type: ['string', 'integer'], maxLength: 20 },
-      ConfirmPassword: { type: 'string', maxLength: 256 },
-    },
-  },
-} as const;
+const ForgotPasswordBody = Type.Object({
+  EmailAddress: Text('E-mail address', 254),
+  // The app always sends "" here; the account is found by e-mail and code alone.
+  EmpId: Type.Optional(TextOrNumber('Employee id', 50)),
+  NewPassword: Text('New password', 256),
+  // A numeric input may hand the code over as a number.
+  Token: Type.Union([Type.String({ maxLength: 20 }), Type.Integer()], { title: 'Code' }),
+  ConfirmPassword: Type.Optional(Text('Password confirmation', 256)),
+});
 
 /** Normalises the code as typed; a number has lost its leading zeros. */
-function codeText(token: string | number): string {
+function codeText(token: Static<typeof ForgotPasswordBody>['Token']): string {
   if (typeof token === 'number') {
     return token >= 0 && token < 1_000_000 ? String(token).padStart(6, '0') : '';
   }
@@ -63,40 +37,35 @@ function codeText(token: string | number): string {
 }
 
 /** Sign-in and the forgotten-password flow: the only routes under /api without a bearer token. */
-export function authRoutes(ctx: AppContext) {
-  const resets = new PasswordResets(ctx.db, ctx.options.limits.resetCode, ctx.options.now);
+export default defineRoutes({
+  signIn: 'none',
+  register(app, ctx) {
+    const resets = new PasswordResets(ctx.db, ctx.options.limits.resetCode, ctx.clock);
+    const { max, windowMs } = ctx.options.limits.publicRoutes;
+    const perAddress = { rateLimit: { max, timeWindow: windowMs } };
 
-  return async function register(app: FastifyInstance): Promise<void> {
-    app.post<{ Body: SignInBody }>(
-      '/Auth/AuthenticateUser',
-      { schema: signInSchema },
-      async (request, reply) => {
-        const { UserName, Password } = request.body;
-        const waitMs = ctx.throttle.lockedFor(UserName);
-        if (waitMs > 0) {
-          reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
-          return refuse(reply, 429, 'Too many failed sign-in attempts. Please try again later.');
-        }
-        const user = ctx.users.byUserName(UserName);
-        // Unknown names are checked against a dummy hash: same answer, same time.
-        const ok = await ctx.passwords.verify(Password, user?.passwordHash);
-        if (!ok || !user) {
-          ctx.throttle.recordFailure(UserName);
-          return refuse(reply, 401, INVALID_CREDENTIALS);
-        }
-        ctx.throttle.clear(UserName);
-        const token = ctx.sessions.create(user.id);
-        return {
-          Role: user.role,
-          EmpId: user.empId,
-          PositionId: user.positionId,
-          DisplayName: user.displayName,
-          Email: user.email,
-          Mobile: user.mobile,
-          Token: token,
-        };
-      },
-    );
+    app.post('/Auth/AuthenticateUser', { schema: { body: SignInBody }, config: perAddress }, async (request, reply) => {
+      const { UserName, Password } = request.body;
+      const user = ctx.users.byUserName(UserName);
+      const accepted = await passwordAccepted(ctx, reply, {
+        userName: UserName,
+        known: user !== undefined,
+        password: Password,
+        hash: user?.passwordHash,
+        wrong: { status: 401, message: INVALID_CREDENTIALS },
+      });
+      if (!accepted) return reply;
+      if (!user) return refuse(reply, 401, INVALID_CREDENTIALS);
+      return {
+        Role: user.role,
+        EmpId: user.empId,
+        PositionId: user.positionId,
+        DisplayName: user.displayName,
+        Email: user.email,
+        Mobile: user.mobile,
+        Token: ctx.sessions.create(user.id),
+      };
+    });
 
     /*
      * Sends a one-time code to a registered address.
@@ -109,28 +78,37 @@ export function authRoutes(ctx: AppContext) {
      *     member, which the app turns into its "MailId is not registered!";
      *   - too many codes asked for: 429 with a lower-case `message` as well,
      *     so the app does not claim the address is unknown.
+     * A code is stored (and counts against the quota) only once its mail is
+     * written; a mail that cannot be written is a 503 and changes nothing.
      */
-    app.get<{ Querystring: { emailAddress: string } }>(
+    app.get(
       '/Auth/SendResetLinkToMail',
-      { schema: sendCodeSchema },
+      { schema: { querystring: SendCodeQuery }, config: perAddress },
       async (request, reply) => {
         const user = ctx.users.byEmail(request.query.emailAddress);
         if (!user) return refuse(reply, 404, 'MailId is not registered');
-        const issued = resets.issue(user.id);
+        const minutes = Math.round(ctx.options.limits.resetCode.ttlMs / 60_000);
+        let issued;
+        try {
+          issued = resets.issue(user.id, (code) =>
+            ctx.outbox.send({
+              to: user.email,
+              subject: 'Your password reset code',
+              text:
+                `Dear ${user.displayName},\n\n` +
+                `Your one-time code to reset your password is ${code}.\n` +
+                `It is valid for ${minutes} minutes and can be used once.\n\n` +
+                'If you did not ask to reset your password, ignore this message.\n',
+            }),
+          );
+        } catch (error) {
+          process.stderr.write(`Reset mail not written: ${error instanceof Error ? error.message : String(error)}\n`);
+          return refuse(reply, 503, 'The code could not be sent. Please try again later.');
+        }
         if (!issued.ok) {
           const text = 'Too many codes requested. Please try again later.';
           return reply.code(429).send({ Message: text, message: text });
         }
-        const minutes = Math.round(ctx.options.limits.resetCode.ttlMs / 60_000);
-        ctx.outbox.send({
-          to: user.email,
-          subject: 'Your password reset code',
-          text:
-            `Dear ${user.displayName},\n\n` +
-            `Your one-time code to reset your password is ${issued.code}.\n` +
-            `It is valid for ${minutes} minutes and can be used once.\n\n` +
-            'If you did not ask to reset your password, ignore this message.\n',
-        });
         return { Message: 'OTP sent to the registered e-mail address' };
       },
     );
@@ -141,9 +119,9 @@ export function authRoutes(ctx: AppContext) {
      * makes it start over with a new code, which is what an expired or dead
      * code needs.
      */
-    app.post<{ Body: ForgotPasswordBody }>(
+    app.post(
       '/Auth/ForgotPassword',
-      { schema: forgotPasswordSchema },
+      { schema: { body: ForgotPasswordBody }, config: perAddress },
       async (request, reply) => {
         const { EmailAddress, NewPassword, ConfirmPassword } = request.body;
         if (ConfirmPassword !== undefined && ConfirmPassword !== NewPassword) {
@@ -153,8 +131,9 @@ export function authRoutes(ctx: AppContext) {
         if (problem) return refuse(reply, 400, problem);
 
         const user = ctx.users.byEmail(EmailAddress);
-        const code = codeText(request.body.Token);
-        const check = user ? resets.consume(user.id, code) : ({ ok: false, reason: 'no-code' } as const);
+        const check = user
+          ? resets.consume(user.id, codeText(request.body.Token))
+          : ({ ok: false, reason: 'no-code' } as const);
         if (!check.ok || !user) {
           switch (check.ok ? 'no-code' : check.reason) {
             case 'wrong-code':
@@ -169,18 +148,12 @@ export function authRoutes(ctx: AppContext) {
         }
 
         const hash = await ctx.passwords.hash(NewPassword);
-        const stamp = new Date(ctx.options.now()).toISOString();
         ctx.db.transaction(() => {
-          ctx.db
-            .prepare(
-              'UPDATE users SET password_hash = ?, password_changed_at = ?, updated_at = ? WHERE id = ?',
-            )
-            .run(hash, stamp, stamp, user.id);
+          ctx.users.setPasswordHash(user.id, hash, ctx.clock.iso());
           ctx.sessions.revokeAll(user.id);
         })();
-        ctx.throttle.clear(user.userName);
         return { Message: 'Password changed successfully' };
       },
     );
-  };
-}
+  },
+});

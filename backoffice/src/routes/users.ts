@@ -1,68 +1,31 @@
-import type { FastifyInstance } from 'fastify';
-import { currentUser, refuse, type AppContext } from '../context.ts';
-import { namesSomeoneElse, NOT_YOURS } from '../identity.ts';
+import { Type } from '@sinclair/typebox';
+import { currentUser, refuse } from '../context.ts';
+import { namesSomeoneElse, NOT_YOURS } from '../domain/identity.ts';
+import { passwordAccepted } from '../password-check.ts';
+import { defineRoutes } from '../route-module.ts';
+import { Ignored, Text, TextOrNumber } from '../schema.ts';
 
-interface UpdateBody {
-  FirstName?: string;
-  MiddleName?: string;
-  LastName?: string;
-  Email?: string;
-  Mobile?: string;
-  EmpId?: string | number | null;
-}
-
-const name = { type: 'string', maxLength: 50 } as const;
-
-const updateSchema = {
-  body: {
-    type: 'object',
-    properties: {
-      FirstName: name,
-      MiddleName: name,
-      LastName: name,
-      Email: { type: 'string', maxLength: 254 },
-      Mobile: { type: 'string', maxLength: 20 },
-      EmpId: { type: ['string', 'number', 'null'], maxLength: 50 },
-      // Sent by the app, never applied: role, manager, position and the
-      // active flag are not the user's to change.
-      RoleId: {},
-      ManagerId: {},
-      PositionId: {},
-      IsActive: {},
-    },
-  },
-} as const;
+const UpdateBody = Type.Object({
+  FirstName: Type.Optional(Text('First name', 50)),
+  MiddleName: Type.Optional(Text('Middle name', 50)),
+  LastName: Type.Optional(Text('Last name', 50)),
+  Email: Type.Optional(Text('E-mail address', 254)),
+  Mobile: Type.Optional(Text('Mobile number', 20)),
+  EmpId: Type.Optional(TextOrNumber('Employee id', 50)),
+  // Asked for only when the e-mail address changes.
+  CurrentPassword: Type.Optional(Text('Current password', 256)),
+  // Sent by the app, never applied: role, manager, position and the
+  // active flag are not the user's to change.
+  RoleId: Type.Optional(Ignored('Role')),
+  ManagerId: Type.Optional(Ignored('Manager')),
+  PositionId: Type.Optional(Ignored('Position')),
+  IsActive: Type.Optional(Ignored('Active flag')),
+});
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MOBILE = /^\+?[0-9][0-9 -]{4,17}[0-9]$/;
+// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;
-
-/** One user as the profile screen reads it. */
-export interface UserEntry {
-  EmpId: string;
-  RoleId: number;
-  ManagerId: number | null;
-  FirstName: string;
-  MiddleName: string;
-  LastName: string;
-  Email: string;
-  Mobile: string;
-  PositionId: number;
-  Role: string;
-  DisplayName: string;
-  IsActive: boolean;
-}
-
-const ENTRY_SELECT = `
-  SELECT u.emp_id AS EmpId, u.role_id AS RoleId, u.manager_id AS ManagerId,
-         u.first_name AS FirstName, u.middle_name AS MiddleName, u.last_name AS LastName,
-         u.email AS Email, u.mobile AS Mobile, u.position_id AS PositionId, r.code AS Role,
-         u.display_name AS DisplayName, u.is_active AS IsActive
-  FROM users u JOIN roles r ON r.id = u.role_id`;
-
-type EntryRow = Omit<UserEntry, 'IsActive'> & { IsActive: number };
-
-const toEntry = (row: EntryRow): UserEntry => ({ ...row, IsActive: row.IsActive === 1 });
 
 /**
  * The user resource of the profile screen.
@@ -75,27 +38,24 @@ const toEntry = (row: EntryRow): UserEntry => ({ ...row, IsActive: row.IsActive 
  * Update is self-service: it changes the caller's own names, e-mail address
  * and contact number, and nothing else. Role, manager, position and the
  * active flag in the body are ignored; an `EmpId` naming another user is
- * refused. A member left out keeps its value.
+ * refused. A member left out keeps its value. A new e-mail address needs the
+ * current password as well (checked under the sign-in throttle): the reset
+ * code goes to that address, so a stolen token alone must not move it.
  */
-export function userRoutes(ctx: AppContext) {
-  const { db } = ctx;
-
-  return async function register(app: FastifyInstance): Promise<void> {
+export default defineRoutes({
+  signIn: 'required',
+  register(app, ctx) {
     app.get('/User/GetUsers', async (request) => {
       const user = currentUser(request);
-      const rows =
-        user.role === 'Admin'
-          ? (db.prepare(`${ENTRY_SELECT} ORDER BY u.position_id`).all() as EntryRow[])
-          : (db.prepare(`${ENTRY_SELECT} WHERE u.id = ?`).all(user.id) as EntryRow[]);
-      return rows.map(toEntry);
+      return user.role === 'Admin' ? ctx.users.entries() : [ctx.users.entry(user.id)!];
     });
 
-    app.post<{ Body: UpdateBody }>('/User/Update', { schema: updateSchema }, async (request, reply) => {
+    app.post('/User/Update', { schema: { body: UpdateBody } }, async (request, reply) => {
       const user = currentUser(request);
       const body = request.body;
       if (namesSomeoneElse(user, { empId: body.EmpId })) return refuse(reply, 403, NOT_YOURS);
 
-      const current = db.prepare(`${ENTRY_SELECT} WHERE u.id = ?`).get(user.id) as EntryRow;
+      const current = ctx.users.entry(user.id)!;
       const trimmed = (value: string | undefined, fallback: string) => (value === undefined ? fallback : value.trim());
       const next = {
         first: trimmed(body.FirstName, current.FirstName),
@@ -104,33 +64,33 @@ export function userRoutes(ctx: AppContext) {
         email: trimmed(body.Email, current.Email),
         mobile: trimmed(body.Mobile, current.Mobile),
       };
-      if ([next.first, next.middle, next.last, next.email, next.mobile].some((v) => CONTROL.test(v))) {
+      if (Object.values(next).some((v) => CONTROL.test(v))) {
         return refuse(reply, 400, 'Control characters are not allowed');
       }
       if (next.first === '') return refuse(reply, 400, 'First name must not be empty');
-      if (!EMAIL.test(next.email)) return refuse(reply, 400, 'Email is not a valid e-mail address');
+      if (!EMAIL.test(next.email)) return refuse(reply, 400, 'E-mail address is not valid');
       if (next.mobile !== '' && !MOBILE.test(next.mobile)) {
         return refuse(reply, 400, 'Contact number may hold only digits, blanks, hyphens and a leading +');
       }
-      const taken = db.prepare('SELECT 1 AS taken FROM users WHERE email = ? AND id <> ?').get(next.email, user.id);
-      if (taken) return refuse(reply, 409, 'This e-mail address belongs to another user');
+      if (ctx.users.emailTakenByOther(next.email, user.id)) {
+        return refuse(reply, 409, 'This e-mail address belongs to another user');
+      }
+      if (next.email !== current.Email) {
+        if (!body.CurrentPassword) {
+          return refuse(reply, 400, 'Enter your current password to change the e-mail address');
+        }
+        const accepted = await passwordAccepted(ctx, reply, {
+          userName: user.userName,
+          known: true,
+          password: body.CurrentPassword,
+          hash: ctx.users.passwordHashOf(user.id),
+          wrong: { status: 400, message: 'Current password is incorrect' },
+        });
+        if (!accepted) return reply;
+      }
 
-      const displayName = [next.first, next.last].filter((part) => part !== '').join(' ');
-      db.prepare(
-        `UPDATE users SET first_name = ?, middle_name = ?, last_name = ?, display_name = ?, email = ?,
-                          mobile = ?, updated_at = ?
-         WHERE id = ?`,
-      ).run(
-        next.first,
-        next.middle,
-        next.last,
-        displayName,
-        next.email,
-        next.mobile,
-        new Date(ctx.options.now()).toISOString(),
-        user.id,
-      );
-      return toEntry(db.prepare(`${ENTRY_SELECT} WHERE u.id = ?`).get(user.id) as EntryRow);
+      ctx.users.updateProfile(user.id, next, ctx.clock.iso());
+      return ctx.users.entry(user.id)!;
     });
-  };
-}
+  },
+});

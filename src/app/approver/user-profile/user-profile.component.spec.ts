@@ -170,6 +170,38 @@ describe('UserProfileComponent', () => {
     expect(set).not.toHaveBeenCalled();
   });
 
+  it('a new e-mail address asks for the current password, which goes out with it', async () => {
+    const { fixture, screen } = await open();
+    users$.next([OWN]);
+    const passwordField = () =>
+      fixture.nativeElement.querySelector('ion-input[name="EmailPassword"]') as HTMLElement | null;
+    fixture.detectChanges();
+    expect(passwordField()).toBeNull();
+
+    screen.onInputValidate(typed('priya@demo.local', 'Email'), 'Email');
+    fixture.detectChanges();
+    expect(passwordField()).not.toBeNull();
+    screen.updateContact();
+    expect(userService.updateUser).not.toHaveBeenCalled();
+    expect(toast.warning).toHaveBeenCalledExactlyOnceWith(
+      'Enter your current password to change the e-mail address',
+      1000,
+      'warning',
+    );
+
+    screen.emailPassword.setValue('Demo@1234');
+    screen.updateContact();
+    const body = userService.updateUser.mock.calls[0][0];
+    expect(Object.keys(body).at(-1)).toBe('CurrentPassword');
+    expect([body.Email, body.CurrentPassword]).toEqual(['priya@demo.local', 'Demo@1234']);
+    updates[0].next({});
+    fixture.detectChanges();
+    // The new address is now the saved one: no password field, and the next update sends none.
+    expect(passwordField()).toBeNull();
+    screen.updateContact();
+    expect('CurrentPassword' in userService.updateUser.mock.calls[1][0]).toBe(false);
+  });
+
   it.each<[string, string, string]>([
     ['New@1234', '', 'New Password and conform password should be same'],
     ['New@1234', 'New@12345', 'New Password and conform password should be same'],

@@ -57,6 +57,10 @@ export class UserProfileComponent implements OnInit {
   ownEntryFound = false;
   profileInformationForm!: ProfileForm;
   passwordForm!: PasswordForm;
+  /** The current password, asked for when the e-mail address is changed. */
+  readonly emailPassword = new FormControl('', { nonNullable: true });
+  /** The e-mail address as the back office holds it. */
+  private savedEmail = '';
   /** True while the password dialog is open. */
   isPasswordOpen = false;
   /** A request is out: a second tap on "Update" or "Confirm" sends nothing. */
@@ -87,6 +91,13 @@ export class UserProfileComponent implements OnInit {
   /** "Profile", the employee id and the role, joined by hyphens. */
   get heading(): string {
     return `${this.title}-${this.employeeId ?? ''}-${this.userRole ?? ''}`;
+  }
+
+  /** True while the e-mail field differs from the address the back office holds. */
+  get emailChanged(): boolean {
+    return (
+      this.ownEntryFound && this.profileInformationForm.controls.Email.value !== this.savedEmail
+    );
   }
 
   InitializingProfileInfo(): void {
@@ -166,6 +177,16 @@ export class UserProfileComponent implements OnInit {
       );
       return;
     }
+    const emailChanged = this.emailChanged;
+    const password = this.emailPassword.value;
+    if (emailChanged && password === '') {
+      this.toast.warning(
+        'Enter your current password to change the e-mail address',
+        1000,
+        'warning',
+      );
+      return;
+    }
     const form = this.profileInformationForm.getRawValue();
     const userInfo = new UserUpdateProfile();
     userInfo.FirstName = form.FirstName;
@@ -178,6 +199,9 @@ export class UserProfileComponent implements OnInit {
     userInfo.RoleId = Number(this.roleId);
     userInfo.EmpId = this.employeeId ?? null;
     userInfo.IsActive = true;
+    if (emailChanged) {
+      userInfo.CurrentPassword = password;
+    }
     this.updating = true;
     this.userService
       .updateUser(userInfo)
@@ -186,7 +210,11 @@ export class UserProfileComponent implements OnInit {
         finalize(() => (this.updating = false)),
       )
       .subscribe({
-        next: () => this.toast.success('User Updated Successfully', 1000, 'success', 'top'),
+        next: () => {
+          this.savedEmail = form.Email;
+          this.emailPassword.reset();
+          this.toast.success('User Updated Successfully', 1000, 'success', 'top');
+        },
         // A refused update shows no success, and says why.
         error: (failure: unknown) => this.refused('Profile not updated', failure),
       });
@@ -263,6 +291,7 @@ export class UserProfileComponent implements OnInit {
   private fillFrom(user: UserEntry): void {
     this.roleId = user.RoleId;
     this.managerId = user.ManagerId;
+    this.savedEmail = user.Email === null || user.Email === undefined ? '' : String(user.Email);
     this.ownEntryFound = true;
     for (const name of PROFILE_CONTROLS) {
       const value = user[name];

@@ -10,4 +10,6 @@ export class UserUpdateProfile {
   declare RoleId: number;
   declare EmpId: string | number | null;
   declare IsActive: boolean;
+  /** Sent only with a new e-mail address: the back office asks for it before moving the address. */
+  declare CurrentPassword?: string;
 }

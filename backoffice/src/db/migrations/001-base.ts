@@ -1,53 +1,11 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import Database from 'better-sqlite3';
-
-export type Db = Database.Database;
-
-/**
- * Sales-area fields of an onboarding record, in wire order. `Attribute2` is
- * not part of the app's default record but is sent by the additional-data
- * section after `SoldToParty`, so it is stored and answered last.
- */
-export const ORGANISATION_FIELDS = [
-  'AccountGroup',
-  'DistributionChannel',
-  'Division',
-  'SalesOrg',
-  'Region',
-  'Company',
-  'Industry',
-  'CustomerGroup',
-  'AccountAssessmentGroupCustomer',
-  'Attribute9',
-  'Attribute6',
-  'CustomerPricingProcedure',
-  'CustomerStatisticsGroup',
-  'DeliveryPlant',
-  'DeliveryPriority',
-  'Incoterms',
-  'PaymentTerms',
-  'PriceGroup',
-  'PriceList',
-  'ReconciliationAccount',
-  'SalesDistrict',
-  'SalesGroup',
-  'SalesOffice',
-  'ShippingCondition',
-  'SoldToParty',
-  'Attribute2',
-] as const;
-
-export type OrganisationField = (typeof ORGANISATION_FIELDS)[number];
+import type { Db } from '../database.ts';
+import { ORGANISATION_FIELDS } from '../../domain/organisation-fields.ts';
 
 const orgColumns = ORGANISATION_FIELDS.map((f) => `"${f}" TEXT NOT NULL DEFAULT ''`).join(',\n  ');
 
-/**
- * Schema versions, applied in order; `PRAGMA user_version` records how many
- * have run. Later work appends new steps and never edits an applied one.
- */
-const MIGRATIONS: string[] = [
-  `
+/** Users, sessions, reference lists and the onboarding records with their change log. */
+export function up(db: Db): void {
+  db.exec(`
 CREATE TABLE meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -196,65 +154,5 @@ CREATE TABLE category_defaults (
   category TEXT PRIMARY KEY REFERENCES customer_categories(name),
   ${orgColumns}
 );
-`,
-  `
--- The approval chain of a customer category: the roles a record passes, in
--- order; step 1 is the initiator's submission.
-CREATE TABLE workflow_steps (
-  category TEXT NOT NULL REFERENCES customer_categories(name),
-  step_no INTEGER NOT NULL CHECK (step_no > 0),
-  role_id INTEGER NOT NULL REFERENCES roles(id),
-  PRIMARY KEY (category, step_no),
-  UNIQUE (category, role_id)
-);
-
--- What was done with a record at a step of its chain: submitted by the
--- initiator, approved or rejected by an approver; the latest row of a role wins.
-CREATE TABLE record_actions (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  trans_id INTEGER NOT NULL REFERENCES transactions(trans_id) ON DELETE CASCADE,
-  role_id INTEGER NOT NULL REFERENCES roles(id),
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  action TEXT NOT NULL CHECK (action IN ('Submitted', 'Approved', 'Rejected')),
-  remarks TEXT NOT NULL DEFAULT '',
-  actioned_on TEXT NOT NULL
-);
-CREATE INDEX record_actions_by_record ON record_actions(trans_id, id);
-
--- The dashboard lists a team's records newest first.
-CREATE INDEX transactions_by_creator_date ON transactions(created_by, created_on);
-`,
-];
-
-export function openDatabase(file: string): Db {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
-}
-
-function migrate(db: Db): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  for (let version = current; version < MIGRATIONS.length; version++) {
-    db.transaction(() => {
-      db.exec(MIGRATIONS[version]!);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
-  }
-}
-
-export function getMeta(db: Db, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
-    | { value: string }
-    | undefined;
-  return row?.value;
-}
-
-export function setMeta(db: Db, key: string, value: string): void {
-  db.prepare(
-    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  ).run(key, value);
+`);
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { safeEqual } from '../auth.ts';
+import { safeEqual } from '../crypto.ts';
 import { refuse, type AppContext } from '../context.ts';
 
 /**

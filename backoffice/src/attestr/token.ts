@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { getMeta, setMeta, type Db } from './db.ts';
+import { getMeta, setMeta, type Db } from '../db/database.ts';
 
 /** The credential is the base64 of 102 bytes "user:password": 136 characters, no padding. */
 export const ATTESTR_TOKEN_LENGTH = 136;

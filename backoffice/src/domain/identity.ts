@@ -1,4 +1,4 @@
-import type { CurrentUser } from './auth.ts';
+import type { CurrentUser } from '../store/users.ts';
 
 /** Who the app says the caller is, as repeated in a query or body. */
 export interface ClaimedIdentity {
@@ -25,4 +25,4 @@ export function namesSomeoneElse(user: CurrentUser, claimed: ClaimedIdentity): b
 }
 
 /** The refusal text for a query or body that names another user. */
-export const NOT_YOURS = 'Only the signed-in user\'s own data can be read or changed';
+export const NOT_YOURS = "Only the signed-in user's own data can be read or changed";

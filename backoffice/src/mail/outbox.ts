@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import type { Clock } from '../clock.ts';
 
 export interface Mail {
   to: string;
@@ -18,12 +19,12 @@ export class Outbox {
 
   constructor(
     private readonly dir: string,
-    private readonly now: () => number,
+    private readonly clock: Clock,
   ) {}
 
   send(mail: Mail): string {
     fs.mkdirSync(this.dir, { recursive: true, mode: 0o700 });
-    const createdAt = new Date(this.now()).toISOString();
+    const createdAt = this.clock.iso();
     this.sequence += 1;
     const name = [
       createdAt.replace(/[:.]/g, '-'),

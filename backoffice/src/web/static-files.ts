@@ -67,7 +67,6 @@ export class StaticFiles {
   }
 
   send(urlPath: string, reply: FastifyReply): FastifyReply {
-    reply.header('X-Content-Type-Options', 'nosniff');
     const file = this.fileFor(urlPath);
     if (file) return this.sendFile(file, reply, false);
     const index = path.join(this.root, 'index.html');

@@ -1,0 +1,39 @@
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { currentUser, NO_SUCH_RECORD, refuse, type AppContext } from './context.ts';
+import { mayRead, writeRefusal } from './domain/access.ts';
+
+const RECORD_NUMBER = /^[1-9][0-9]{0,8}$/;
+
+/** The value of the first member named "transid" in any letter case (the app writes TransId, transID, ...). */
+function transIdIn(source: unknown): unknown {
+  if (!source || typeof source !== 'object') return undefined;
+  const key = Object.keys(source).find((k) => k.toLowerCase() === 'transid');
+  return key === undefined ? undefined : (source as Record<string, unknown>)[key];
+}
+
+/**
+ * The pre-handler of every route about one onboarding record. It reads the
+ * record number from the path (`:transId`), else the query, else the JSON
+ * body (a member named TransId in any letter case), and lets the request on
+ * only when the record exists and the caller may read it ("read") or change
+ * it at its present status ("write"); the record is then `currentRecord(request)`.
+ * A missing or malformed number is 400, a record the caller may not see 404
+ * (as if it did not exist), a write the caller may not make 403.
+ */
+export function requireRecord(ctx: AppContext, mode: 'read' | 'write'): preHandlerAsyncHookHandler {
+  return async function recordAccess(request: FastifyRequest, reply: FastifyReply) {
+    const raw = transIdIn(request.params) ?? transIdIn(request.query) ?? transIdIn(request.body);
+    if (raw === undefined || raw === null || raw === '') return refuse(reply, 400, 'Record number is missing');
+    if (!RECORD_NUMBER.test(String(raw))) return refuse(reply, 400, 'Record number is not valid');
+    const user = currentUser(request);
+    const record = ctx.records.find(Number(raw));
+    const facts = record && ctx.records.facts(user, record);
+    if (!record || !facts || !mayRead(user, facts)) return refuse(reply, 404, NO_SUCH_RECORD);
+    if (mode === 'write') {
+      const refusal = writeRefusal(user, facts);
+      if (refusal) return refuse(reply, 403, refusal);
+    }
+    request.record = record;
+    return undefined;
+  };
+}
