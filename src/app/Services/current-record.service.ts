@@ -2,13 +2,11 @@ import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { Placeholders } from '../enum/placeholders';
+import { RECORD_SCREEN } from '../helpers/router-path';
 import { SignedInUser } from '../models/auth/auth-response';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 import { TranslatetextService } from './translatetext.service';
-
-/** The record screen's address; no route parameter carries the record. */
-export const RECORD_SCREEN = '/onboarding/onboardinglayout';
 
 /** The keys that name the open record and that its sections pass to each other, with their types. */
 export interface RecordKeys {

@@ -2,8 +2,9 @@ import { Component, OnInit } from '@angular/core';
 import { take } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
+import { RECORD_SCREEN } from '../../helpers/router-path';
 import { padTransId } from '../../helpers/trans-number';
-import { CurrentRecordService, RECORD_SCREEN } from '../../Services/current-record.service';
+import { CurrentRecordService } from '../../Services/current-record.service';
 import { WorkflowStep } from '../../models/dashboard';
 import { UserAssignedService } from '../../Services/user-assigned.service';
 
@@ -25,7 +26,10 @@ export class AssignedUsersComponent implements OnInit {
   raUsers: string[] = [];
   transId: number | string | null = null;
   headerId = '';
-  readonly recordScreen = RECORD_SCREEN;
+  /** Where the back arrow leads. */
+  get recordScreen(): string {
+    return RECORD_SCREEN;
+  }
 
   constructor(
     private readonly currentRecord: CurrentRecordService,

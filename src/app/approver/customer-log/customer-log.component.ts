@@ -4,10 +4,11 @@ import { take } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
 import { formatDate } from '../../helpers/date-format';
+import { RECORD_SCREEN } from '../../helpers/router-path';
 import { isTransId, padTransId } from '../../helpers/trans-number';
 import { CustomerLogEntry } from '../../models/onboarding/customer-log';
 import { CustomerLogService } from '../../Services/customer-log.service';
-import { CurrentRecordService, RECORD_SCREEN } from '../../Services/current-record.service';
+import { CurrentRecordService } from '../../Services/current-record.service';
 import { logOutcomeClass } from './log-outcome';
 
 /** The change log of the record open on the record screen. */
@@ -22,7 +23,10 @@ export class CustomerLogComponent implements ViewWillEnter {
   transId: number | string | null = null;
   headerId = '';
   name: string | null = null;
-  readonly recordScreen = RECORD_SCREEN;
+  /** Where the back arrow leads. */
+  get recordScreen(): string {
+    return RECORD_SCREEN;
+  }
 
   constructor(
     private readonly currentRecord: CurrentRecordService,
