@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SharedModule } from '../shared/shared.module';
 import { AccountVerificationComponent } from './account-verification/account-verification.component';
 import { OtpSigninComponent } from './otp-signin/otp-signin.component';
+import { PasswordResetDialogComponent } from './password-reset-dialog/password-reset-dialog.component';
 import { SignInComponent } from './sign-in/sign-in.component';
 import { WelcomePageComponent } from './welcome-page/welcome-page.component';
 import { WelcomeRoutingModule } from './welcome-routing.module';
@@ -16,6 +17,7 @@ import { WelcomeRoutingModule } from './welcome-routing.module';
     AccountVerificationComponent,
     SignInComponent,
     OtpSigninComponent,
+    PasswordResetDialogComponent,
   ],
   imports: [
     WelcomeRoutingModule,
