@@ -165,16 +165,14 @@ describe('UserProfileComponent', () => {
     fixture.detectChanges();
     expect(passwordField()).toBeNull();
 
-    screen.onInputValidate(typed('priya@demo.local', 'Email'), 'Email');
+    typeInto(fixture.nativeElement, 'Email', 'priya@demo.local');
     fixture.detectChanges();
     expect(passwordField()).not.toBeNull();
     screen.updateContact();
     expect(userService.updateUser).not.toHaveBeenCalled();
-    expect(toast.warning).toHaveBeenCalledExactlyOnceWith(
-      'Enter your current password to change the e-mail address',
-      1000,
-      'warning',
-    );
+    expect(toasts()).toEqual([
+      'warning Enter your current password to change the e-mail address 1000 warning',
+    ]);
 
     screen.emailPassword.setValue('Demo@1234');
     screen.updateContact();
