@@ -346,12 +346,15 @@ test.describe('forgot password', () => {
       await expect(toast(page, 'warning', 'MailId is not registered!')).toBeVisible();
       await expect(entry(page, 'mailID')).toHaveValue(email);
 
-      // The reset: a warning, the entries emptied and a new code asked for.
-      await page.unroute('**/api/Auth/SendResetLinkToMail*');
-      await openSignIn(page);
-      const code = await requestCode(page);
+      // The reset: a warning, the entries emptied and a new code asked for. (The code request
+      // is answered here: the back office limits how many codes an address may ask for.)
+      await page.route('**/api/Auth/SendResetLinkToMail*', (route) =>
+        route.fulfill({ status: 200, body: '' }),
+      );
+      await dialog(page).getByRole('button', { name: 'Send OTP' }).click();
+      await expect(entry(page, 'otpNumber')).toBeVisible();
       await page.route('**/api/Auth/ForgotPassword', empty);
-      await fillCode(page, code);
+      await fillCode(page, '123456');
       await dialog(page).getByRole('button', { name: 'Submit' }).click();
       await expect(dialog(page).getByRole('button', { name: 'Resend OTP' })).toBeVisible();
       await expect(entry(page, 'otpNumber')).toHaveValue('');
