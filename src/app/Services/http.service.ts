@@ -1,62 +1,100 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, Injector } from '@angular/core';
 import { catchError, defer, from, Observable, switchMap, throwError } from 'rxjs';
 
 import { failureValue, FailureValue } from '../helpers/failure';
+import { SignOutService } from './sign-out.service';
 import { StorageService } from './storage.service';
+
+/** How a request is sent. */
+export interface RequestOptions {
+  /**
+   * A request made without a sign-in (the sign-in itself, the password reset): a refusal with
+   * status 401 is its answer, not a sign-in that has ended.
+   */
+  withoutSignIn?: boolean;
+}
 
 /**
  * The one wrapper for back-office requests. It adds the bearer credential while a token is held
  * and hands every failure to the caller as one value (see `errorHandler`). It never retries, sets
- * no time limit and shows nothing.
+ * no time limit and shows nothing itself; a refusal of the sign-in (401) signs the user out.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
   constructor(
     private readonly http: HttpClient,
     private readonly storage: StorageService,
+    private readonly injector: Injector,
   ) {}
 
-  get<T = unknown>(URL: string): Observable<T> {
-    return this.send((headers) => this.http.get<T>(URL, { headers }));
+  get<T = unknown>(URL: string, options: RequestOptions = {}): Observable<T> {
+    return this.send((headers) => this.http.get<T>(URL, { headers }), options);
   }
 
-  post<T = unknown>(URL: string, Model: unknown): Observable<T> {
-    return this.send((headers) =>
-      this.http.post<T>(URL, Model, {
-        headers: headers.set('Content-Type', 'application/json'),
-      }),
+  post<T = unknown>(URL: string, Model: unknown, options: RequestOptions = {}): Observable<T> {
+    return this.send(
+      (headers) =>
+        this.http.post<T>(URL, Model, {
+          headers: headers.set('Content-Type', 'application/json'),
+        }),
+      options,
     );
   }
 
   /** Sends a multipart form; the client supplies the content type with its boundary. */
   postFile<T = unknown>(URL: string, formData: FormData): Observable<T> {
-    return this.send((headers) => this.http.post<T>(URL, formData, { headers }));
+    return this.send((headers) => this.http.post<T>(URL, formData, { headers }), {});
   }
 
   errorHandler(error: unknown): FailureValue {
     return failureValue(error);
   }
 
-  private send<T>(request: (headers: HttpHeaders) => Observable<T>): Observable<T> {
-    return defer(() => from(this.bearerHeaders())).pipe(
-      switchMap((headers) => request(headers)),
+  /**
+   * Sends a back-office request with the signed-in user's bearer credential while a token is
+   * held (no header otherwise). When the back office refuses it because the sign-in is no longer
+   * valid (401), the user is signed out; the caller still gets the failure as the client reports
+   * it. The channel-partner request, which maps no failure, goes through here directly.
+   */
+  signedIn<T>(
+    request: (headers: HttpHeaders) => Observable<T>,
+    options: RequestOptions = {},
+  ): Observable<T> {
+    return defer(() => from(this.readToken())).pipe(
+      switchMap((token) => {
+        const headers = new HttpHeaders();
+        return request(token ? headers.set('Authorization', `Bearer ${token}`) : headers).pipe(
+          catchError((error: unknown) => {
+            if (
+              !options.withoutSignIn &&
+              error instanceof HttpErrorResponse &&
+              error.status === 401
+            ) {
+              void this.injector.get(SignOutService).signInEnded(token);
+            }
+            return throwError(() => error);
+          }),
+        );
+      }),
+    );
+  }
+
+  private send<T>(
+    request: (headers: HttpHeaders) => Observable<T>,
+    options: RequestOptions,
+  ): Observable<T> {
+    return this.signedIn(request, options).pipe(
       catchError((error: unknown) => throwError(() => this.errorHandler(error))),
     );
   }
 
-  /**
-   * The signed-in user's bearer credential while a token is held, no header otherwise. The
-   * channel-partner request adds it itself, by this same rule.
-   */
-  async bearerHeaders(): Promise<HttpHeaders> {
-    let token: string | null = null;
+  private async readToken(): Promise<string | null> {
     try {
-      token = await this.storage.getToken();
+      return await this.storage.getToken();
     } catch {
       // An unreadable slot means no credential: the request goes without one.
+      return null;
     }
-    const headers = new HttpHeaders();
-    return token ? headers.set('Authorization', `Bearer ${token}`) : headers;
   }
 }

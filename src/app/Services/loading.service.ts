@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** The app's loading overlay: one at a time, with the spinner and look every screen uses. */
 @Injectable({ providedIn: 'root' })
