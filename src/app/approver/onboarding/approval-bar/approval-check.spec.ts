@@ -5,6 +5,8 @@ import {
   checkForApproval,
   CheckedSection,
   SectionName,
+  relock,
+  unlockForReading,
   validWhileUnlocked,
 } from './approval-check';
 
@@ -156,6 +158,14 @@ describe('approval check', () => {
     expect(validWhileUnlocked(locked)).toBe(true);
     expect(locked.disabled).toBe(true);
     expect(validWhileUnlocked(form(false, true))).toBe(false);
+    expect(statuses).toEqual([]);
+
+    const open = form(true, false);
+    const unlocked = unlockForReading([locked, open, null]);
+    expect(unlocked).toEqual([locked]);
+    expect([locked.valid, open.valid]).toEqual([true, true]);
+    relock(unlocked);
+    expect([locked.disabled, open.disabled]).toEqual([true, false]);
     expect(statuses).toEqual([]);
   });
 });

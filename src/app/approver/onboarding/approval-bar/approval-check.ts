@@ -59,14 +59,32 @@ export interface ApprovalCheckOutcome {
   items?: Record<Item, boolean>;
 }
 
+/**
+ * Unlocks the locked forms among these, so that their validity can be read (a locked form never
+ * counts as valid), without telling their listeners. Answers the forms it unlocked.
+ */
+export function unlockForReading(
+  forms: readonly (CheckedForm | null | undefined)[],
+): CheckedForm[] {
+  const locked = forms.filter((form): form is CheckedForm => !!form && form.disabled);
+  for (const form of locked) {
+    form.enable({ emitEvent: false });
+  }
+  return locked;
+}
+
+/** Locks again the forms that `unlockForReading` unlocked. */
+export function relock(forms: readonly CheckedForm[]): void {
+  for (const form of forms) {
+    form.disable({ emitEvent: false });
+  }
+}
+
 /** Whether the form is valid, read with the form unlocked; a locked form is locked again. */
 export function validWhileUnlocked(form: CheckedForm): boolean {
-  if (!form.disabled) {
-    return form.valid;
-  }
-  form.enable({ emitEvent: false });
+  const unlocked = unlockForReading([form]);
   const valid = form.valid;
-  form.disable({ emitEvent: false });
+  relock(unlocked);
   return valid;
 }
 

@@ -130,42 +130,42 @@ describe('approval flow', () => {
       label: string,
       remark: string | undefined,
       answer: Answer,
-      done: boolean,
+      result: string,
       toast: string,
     ][] = [
       [
         'true',
         'PAN mismatch',
         () => of(true),
-        true,
+        'done',
         'success  Rejected Sucessfully 1000 success top',
       ],
       [
         'another answer',
         undefined,
         () => of({}),
-        false,
+        'not-done',
         'warning  Something Went Wrong 1000 warning',
       ],
       [
         'refused',
         '',
         () => throwError(() => ({ Message: 'Your role cannot reject onboarding records' })),
-        false,
+        'failed',
         'warning  Something Went Wrong: Your role cannot reject onboarding records 1000 warning',
       ],
       [
         'no connection',
         'x',
         () => throwError(() => 'Server Error'),
-        false,
+        'failed',
         'warning  Something Went Wrong 1000 warning',
       ],
     ];
-    for (const [label, remark, answer, done, toast] of cases) {
+    for (const [label, remark, answer, result, toast] of cases) {
       TestBed.resetTestingModule();
       const { flow, log, sent } = setup('SH', answer);
-      expect(await flow.reject(remark), label).toBe(done);
+      expect(await flow.reject(remark), label).toBe(result);
       expect(sent, label).toEqual([
         remark === undefined
           ? { TransId: 42, ActionedBy: 'E1' }
@@ -175,7 +175,7 @@ describe('approval flow', () => {
         log.entries.filter((e) => /^(success|warning) /.test(e)),
         label,
       ).toEqual([toast]);
-      expect(log.starting('open'), label).toEqual(done ? [DASHBOARD] : []);
+      expect(log.starting('open'), label).toEqual(result === 'done' ? [DASHBOARD] : []);
     }
   });
 });

@@ -80,25 +80,25 @@ export class ApprovalFlow {
   }
 
   /**
-   * Rejection with the remark (undefined while nothing was ever typed). Answers true once the
-   * record is rejected and the dashboard is opening; on any other outcome the record screen
-   * stays, with a warning that says so.
+   * Rejection with the remark (undefined while nothing was ever typed): 'done' once the record
+   * is rejected and the dashboard is opening; 'not-done' for any other answer, 'failed' when the
+   * request failed. Either way the record screen stays, with a warning that says so.
    */
-  async reject(remark: string | undefined): Promise<boolean> {
+  async reject(remark: string | undefined): Promise<'done' | 'not-done' | 'failed'> {
     const transId = await this.current.read(Placeholders.TRANSID);
     const user = await this.current.signedInUser();
     const outcome = await this.send(this.rejection.reject(buildReject(transId, remark, user)));
     if ('failure' in outcome) {
       this.warn(REJECT_WENT_WRONG, outcome.failure);
-      return false;
+      return 'failed';
     }
     if (outcome.answer !== true) {
       this.warn(REJECT_WENT_WRONG);
-      return false;
+      return 'not-done';
     }
     this.succeed(' Rejected Sucessfully');
     await this.toDashboard();
-    return true;
+    return 'done';
   }
 
   private send(request: ReturnType<ApprovalService['approveTask']>): Promise<Outcome> {
