@@ -7,7 +7,7 @@ const FIRM = 'SIDDHI CEMENT DEPOT';
 
 const section = (page: Page) => page.locator('app-market-info');
 const field = (page: Page, name: string) =>
-  section(page).locator(`ion-input[name="${name}"] input`);
+  section(page).locator(`ion-input[name="${name}"] input:not(.cloned-input)`);
 const bar = (page: Page) => section(page).locator('app-section-bar');
 const toast = (page: Page) => page.locator('ion-toast');
 

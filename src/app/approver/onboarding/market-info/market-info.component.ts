@@ -25,6 +25,12 @@ import { MasterService } from '../../../Services/master.service';
 import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
 import {
+  FIELDS_AFTER_YEAR,
+  MARKET_FIELD,
+  NEAREST_STOCKIST_FIELD,
+  PlainField,
+} from './market-fields';
+import {
   buildMarketInfo,
   cardValue,
   CIN_PATTERN,
@@ -92,6 +98,9 @@ export class MarketInfoComponent implements OnInit {
     Unit: new FormControl<string | null>('', Validators.required),
   });
 
+  readonly marketField = MARKET_FIELD;
+  readonly fieldsAfterYear = FIELDS_AFTER_YEAR;
+  readonly nearestStockistField = NEAREST_STOCKIST_FIELD;
   readonly partyBackgrounds = PARTY_BACKGROUNDS;
   readonly brands = splitList(environment.BRAND_NAMES);
   readonly units = splitList(environment.UNITS);
@@ -145,6 +154,10 @@ export class MarketInfoComponent implements OnInit {
 
   get controls() {
     return this.marketInformationForm.controls;
+  }
+
+  plainControl(field: PlainField): FormControl<Value> {
+    return this.controls[field.name] as FormControl<Value>;
   }
 
   /** The bar shows only to the roles that may edit, and never on a locked record. */

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
@@ -26,6 +27,7 @@ import { MarketInfoComponent } from './market-info.component';
 @NgModule({
   declarations: [MarketInfoComponent],
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     SharedModule,
     IonButton,
