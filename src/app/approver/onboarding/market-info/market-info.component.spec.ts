@@ -359,6 +359,15 @@ describe('MarketInfoComponent', () => {
       expect(lookUps).toHaveLength(1);
     });
 
+    it('leaving the field before the typed look-up answers still fills the PAN', async () => {
+      const { screen, type } = await open('ASM');
+      type('GstNo', GSTIN);
+      screen.checkFocus('gstNo');
+      lookUps[1].answer.next({ valid: true, pan: 'ABCDE1234F' });
+      lookUps[0].answer.next({ valid: true, pan: 'ABCDE1234F' });
+      expect([screen.controls.PanNo.value, screen.panLocked]).toEqual(['ABCDE1234F', true]);
+    });
+
     it('a later valid GSTIN replaces the PAN the earlier one filled', async () => {
       const { screen, type } = await open('ASM');
       type('GstNo', GSTIN);

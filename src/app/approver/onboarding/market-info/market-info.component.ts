@@ -134,7 +134,7 @@ export class MarketInfoComponent implements OnInit {
   private marketId: number | undefined;
   private loadedPartyBackground = false;
   private lastTypedGstin = '';
-  /** Counts GSTIN changes and look-ups: only the answer to the newest one is applied. */
+  /** Counts the typed changes of the GSTIN: answers about an earlier text are dropped. */
   private gstinTurn = 0;
 
   private readonly destroyRef = inject(DestroyRef);
@@ -285,13 +285,13 @@ export class MarketInfoComponent implements OnInit {
     if (GSTIN_PATTERN.test(gstin)) {
       this.lookUp(gstin, 'left');
     } else {
-      this.gstinTurn++;
       this.panLocked = false;
     }
   }
 
   private lookUp(gstin: string, cause: LookUpCause): void {
-    const turn = ++this.gstinTurn;
+    // The look-up on leaving the field asks about the same text as the one typed, so both count.
+    const turn = this.gstinTurn;
     this.market.ValidateGST(gstin).subscribe({
       next: (answer) => {
         if (turn !== this.gstinTurn) {
