@@ -1,9 +1,12 @@
+import { EventEmitter, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 
 import { Placeholders } from '../../enum/placeholders';
 import { CurrentRecordService } from '../../Services/current-record.service';
 import { CustomerLogService } from '../../Services/customer-log.service';
 import { MasterService } from '../../Services/master.service';
+import { ToastService } from '../../Services/toast.service';
+import { TranslatetextService } from '../../Services/translatetext.service';
 
 /** The roles that fill the business figures and the bank account. */
 const EDITORS: ReadonlySet<string> = new Set(['ASM', 'RA_Approver']);
@@ -12,8 +15,10 @@ const UNLOGGED: ReadonlySet<string> = new Set(['ASM', 'Customer']);
 
 /**
  * Who may edit one record section and whether it is being edited: the lock of its form, the
- * edit flag (`clicked`: "Save" on, "Edit" off) and whether its bar shows. Locking and unlocking
- * move the flag with them; the record screen's own calls on the form leave it alone.
+ * edit flag (`clicked`: "Save" on, "Edit" off) and whether its bar shows, and what a save tells
+ * the user. Locking and unlocking move the flag with them; the record screen's own calls on the
+ * form leave it alone. Create it in a field initializer of the section's component: it takes
+ * the services it needs from the component's injector.
  */
 export class SectionEditState {
   role: string | null = null;
@@ -26,6 +31,12 @@ export class SectionEditState {
   /** A save is under way. */
   saving = false;
 
+  private readonly record = inject(CurrentRecordService);
+  private readonly master = inject(MasterService);
+  private readonly customerLog = inject(CustomerLogService);
+  private readonly toast = inject(ToastService);
+  private readonly translate = inject(TranslatetextService);
+
   constructor(private readonly form: FormGroup) {}
 
   /** The bar shows only to a role that may edit the section, on a record open to changes. */
@@ -37,7 +48,8 @@ export class SectionEditState {
    * The start state, from the stored role, the view-only flag and the read-only rule at the
    * record's status, read one after the other.
    */
-  async start(record: CurrentRecordService, master: MasterService): Promise<void> {
+  async start(): Promise<void> {
+    const record = this.record;
     this.role = await record.role();
     if (this.role === 'ASM') {
       this.unlock();
@@ -49,7 +61,7 @@ export class SectionEditState {
       this.lock();
     }
     const status = await record.read(Placeholders.STATUS);
-    if (master.accessShowHide(status, this.role)) {
+    if (this.master.accessShowHide(status, this.role)) {
       this.hide = true;
       this.lock();
     }
@@ -94,13 +106,40 @@ export class SectionEditState {
     }
     return true;
   }
+
+  /** "Save" was pressed on a form that may go: "Save" is off until the answer. */
+  sending(): void {
+    this.clicked = false;
+    this.saving = true;
+  }
+
+  /**
+   * The back office accepted the save: the section reports it with the form's validity, says
+   * so, locks, and writes the change-log entry for an approver's save.
+   */
+  accepted(event: EventEmitter<boolean>, savedText: string, logText: string): void {
+    this.saving = false;
+    event.emit(this.form.valid);
+    this.toast.success(this.translate.getTranslatedText(savedText), 1000, 'success', 'top');
+    this.lock();
+    void logSectionChange(this.record, this.customerLog, logText);
+  }
+
+  /**
+   * The save did not go through, or was refused before it went: the entries stay, unlocked,
+   * and the user is told; "Edit" turns "Save" on again.
+   */
+  failed(text = 'Something went wrong'): void {
+    this.saving = false;
+    this.toast.warning(this.translate.getTranslatedText(text), 1000, 'warning');
+  }
 }
 
 /**
  * Writes a change-log entry for a save that the back office accepted, when the saving role is
  * neither the initiator nor the customer.
  */
-export async function logSectionChange(
+async function logSectionChange(
   record: CurrentRecordService,
   customerLog: CustomerLogService,
   message: string,

@@ -7,10 +7,9 @@ import { BusinessInfoService } from '../../../Services/business-info.service';
 import { CustomerLogService } from '../../../Services/customer-log.service';
 import { MasterService } from '../../../Services/master.service';
 import { screenFakes } from '../../../testing/fakes';
+import { fakeChangeLog, feedback, openSection } from '../section-testing';
 import { BusinessInfoComponent } from './business-info.component';
 import { BusinessInfoModule } from './business-info.module';
-
-type Field = HTMLElement & { value: unknown };
 
 const SAVED = {
   Id: 7,
@@ -31,15 +30,13 @@ describe('BusinessInfoComponent', () => {
   let fakes: ReturnType<typeof screenFakes>;
   let load$: Subject<BusinessInfo | null>;
   let saves: { body: BusinessInfo; answer: Subject<unknown> }[];
-  let changeLog: string[];
 
-  const entries = () => fakes.log.entries.filter((e) => /^(success|warning|event|log) /.test(e));
+  const entries = () => feedback(fakes);
 
   beforeEach(() => {
     fakes = screenFakes();
     load$ = new Subject();
     saves = [];
-    changeLog = [];
     TestBed.configureTestingModule({
       imports: [BusinessInfoModule],
       providers: [
@@ -56,54 +53,19 @@ describe('BusinessInfoComponent', () => {
             },
           },
         },
-        {
-          provide: CustomerLogService,
-          useValue: {
-            createLogDetails: (user: { Role: string }, message: string) => {
-              changeLog.push(`${user.Role} ${message}`);
-              fakes.log.add(`log ${user.Role} ${message}`);
-            },
-          },
-        },
+        { provide: CustomerLogService, useValue: fakeChangeLog(fakes) },
       ],
     });
   });
 
   async function open(role: string, keys: Record<string, unknown> = {}) {
-    const store = {
-      TransID: 42,
-      'User-role': role,
-      status: 'Draft',
-      authDetails: { Role: role, EmpId: 'E1' },
-    };
-    for (const [key, value] of Object.entries({ ...store, ...keys })) {
-      fakes.storage.data.set(key, value);
-    }
-    const fixture = TestBed.createComponent(BusinessInfoComponent);
-    const section = fixture.componentInstance;
-    section.event.subscribe((valid) => fakes.log.add(`event ${valid}`));
-    fixture.detectChanges();
-    await fakes.storage.idle();
-    const el: HTMLElement = fixture.nativeElement;
-    const render = () => {
-      fixture.detectChanges();
-      return el;
-    };
-    const field = (name: string) => el.querySelector(`ion-input[data-field="${name}"]`) as Field;
-    const type = (name: string, text: string) => {
-      const host = field(name);
-      host.value = text;
-      host.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-      render();
-    };
-    const errors = () => [...render().querySelectorAll('.error')].map((e) => e.textContent?.trim());
-    const bar = () => render().querySelector('app-section-bar .section-bar');
+    const opened = await openSection(fakes, BusinessInfoComponent, role, keys);
     const save = async () => {
-      await section.saveBusinesInfo();
-      render();
+      await opened.section.saveBusinesInfo();
+      opened.render();
     };
-    const fill = () => {
-      for (const [name, text] of Object.entries({
+    const fill = () =>
+      opened.fill({
         Turnover1: '1200',
         Turnover2: '0',
         Turnover3: '1500',
@@ -111,11 +73,8 @@ describe('BusinessInfoComponent', () => {
         CapitalToBeInvest: '500000',
         VehiclesOwned: '3',
         SalesWholesale: '45.5',
-      })) {
-        type(name, text);
-      }
-    };
-    return { fixture, section, render, field, type, errors, bar, save, fill };
+      });
+    return { ...opened, save, fill };
   }
 
   it('loads the saved row into the fields, the loaded retail share included, and shows a loaded negative turnover at once', async () => {
@@ -222,8 +181,11 @@ describe('BusinessInfoComponent', () => {
     expect(saves[0].body.SalesWholesale).toBe(45.5);
     saves[0].answer.next(null);
     await fakes.storage.idle();
-    expect(changeLog).toEqual(['RA_Approver updated business Information']);
-    expect(entries().at(-1)).toBe('log RA_Approver updated business Information');
+    expect(entries()).toEqual([
+      'event true',
+      'success  Business info saved successfully 1000 success top',
+      'log RA_Approver updated business Information',
+    ]);
   });
 
   it('refuses zero capacity or capital and a capacity that is not a number, naming the cause', async () => {

@@ -11,11 +11,7 @@ import { TypingFilterName } from '../../../helpers/typing-filters';
 import { BusinessInfo } from '../../../models/onboarding/business-info';
 import { BusinessInfoService } from '../../../Services/business-info.service';
 import { CurrentRecordService } from '../../../Services/current-record.service';
-import { CustomerLogService } from '../../../Services/customer-log.service';
-import { MasterService } from '../../../Services/master.service';
-import { ToastService } from '../../../Services/toast.service';
-import { TranslatetextService } from '../../../Services/translatetext.service';
-import { logSectionChange, SectionEditState } from '../section-edit-state';
+import { SectionEditState } from '../section-edit-state';
 import { Figure, shareOf, splitShares, wholeNumberOf } from './business-figures';
 
 const DIGITS = /^[0-9]*$/;
@@ -105,10 +101,6 @@ export class BusinessInfoComponent implements OnInit {
   constructor(
     private readonly businessInfoService: BusinessInfoService,
     private readonly record: CurrentRecordService,
-    private readonly master: MasterService,
-    private readonly customerLog: CustomerLogService,
-    private readonly toast: ToastService,
-    private readonly translate: TranslatetextService,
   ) {}
 
   get controls() {
@@ -120,7 +112,7 @@ export class BusinessInfoComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => this.applyShares(value));
     void this.load();
-    void this.state.start(this.record, this.master);
+    void this.state.start();
   }
 
   /**
@@ -155,36 +147,23 @@ export class BusinessInfoComponent implements OnInit {
     if (!this.state.maySend()) {
       return;
     }
-    this.state.clicked = false;
-    this.state.saving = true;
+    this.state.sending();
     let body: BusinessInfo;
     try {
       body = this.buildRecord(await this.record.read(Placeholders.TRANSID));
     } catch {
-      this.saveFailed();
+      this.state.failed();
       return;
     }
     this.businessInfoService.createBankInfo(body).subscribe({
-      next: () => {
-        this.state.saving = false;
-        this.event.emit(this.businessInformationForm.valid);
-        this.toast.success(
-          this.translate.getTranslatedText(' Business info saved successfully'),
-          1000,
-          'success',
-          'top',
-        );
-        this.state.lock();
-        void logSectionChange(this.record, this.customerLog, 'updated business Information');
-      },
-      error: () => this.saveFailed(),
+      next: () =>
+        this.state.accepted(
+          this.event,
+          ' Business info saved successfully',
+          'updated business Information',
+        ),
+      error: () => this.state.failed(),
     });
-  }
-
-  /** The entries stay, unlocked; "Edit" turns "Save" on again. */
-  private saveFailed(): void {
-    this.state.saving = false;
-    this.toast.warning(this.translate.getTranslatedText('Something went wrong'), 1000, 'warning');
   }
 
   private async load(): Promise<void> {
