@@ -84,7 +84,9 @@ test.describe('business and bank sections', () => {
     await snap(page, 'business-filled');
 
     await saveButton(section).click();
-    await expect(page.locator('ion-toast.success')).toContainText('Business info saved successfully');
+    await expect(page.locator('ion-toast.success')).toContainText(
+      'Business info saved successfully',
+    );
     await expect(saveNative(section)).toBeDisabled();
     await expect(input(section, 'Turnover1')).toBeDisabled();
 
