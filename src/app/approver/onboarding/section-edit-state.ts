@@ -37,7 +37,10 @@ export class SectionEditState {
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslatetextService);
 
-  constructor(private readonly form: FormGroup) {}
+  /** The form starts locked: nothing can be typed before the role has been read. */
+  constructor(private readonly form: FormGroup) {
+    this.lock();
+  }
 
   /** The bar shows only to a role that may edit the section, on a record open to changes. */
   get barShown(): boolean {
@@ -46,9 +49,13 @@ export class SectionEditState {
 
   /**
    * The start state, from the stored role, the view-only flag and the read-only rule at the
-   * record's status, read one after the other.
+   * record's status, read one after the other. A store that cannot be read leaves it locked.
    */
-  async start(): Promise<void> {
+  start(): Promise<void> {
+    return this.readStart().catch(() => this.lock());
+  }
+
+  private async readStart(): Promise<void> {
     const record = this.record;
     this.role = await record.role();
     if (this.role === 'ASM') {

@@ -114,6 +114,13 @@ describe('BusinessInfoComponent', () => {
     expect(section.businessInformationForm.enabled).toBe(expected.bar);
   });
 
+  it('stays locked without a bar when the role cannot be read', async () => {
+    fakes.storage.failing.add('User-role');
+    const { section, bar } = await open('ASM');
+    expect(section.businessInformationForm.disabled).toBe(true);
+    expect(bar()).toBeNull();
+  });
+
   it('sends the typed figures once, and reports the save only after the back office accepted it', async () => {
     const { section, fill, save, field } = await open('ASM');
     load$.next(null);
