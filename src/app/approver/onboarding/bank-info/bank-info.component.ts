@@ -112,8 +112,6 @@ export class BankInfoComponent implements OnInit {
   readonly state = new SectionEditState(this.BankForm);
   /** The `Id` of the row loaded when the section was created. */
   Id?: number;
-  /** The row loaded when the section was created. */
-  loadedRow: BankInfo | null = null;
   /** The account number the back office holds for this record (loaded, or saved since). */
   private savedAccNumber: string | null = null;
   /** What the checks last remembered on leaving a field. */
@@ -234,7 +232,6 @@ export class BankInfoComponent implements OnInit {
         if (!row || typeof row !== 'object') {
           return;
         }
-        this.loadedRow = row;
         this.Id = row.Id;
         if (typeof row.AccNumber === 'string' && row.AccNumber !== '') {
           this.savedAccNumber = row.AccNumber;
