@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { safeEqual } from '../crypto.ts';
 import { refuse, type AppContext } from '../context.ts';
+import { bankCalls } from './bank.ts';
+import { registerGstin } from './gstin.ts';
 
 /**
  * Local stand-in for the outside verification service, mounted at /attestr.
@@ -17,6 +19,9 @@ export function attestrRoutes(ctx: AppContext) {
       }
       return undefined;
     });
+
+    bankCalls(app);
+    registerGstin(app);
 
     app.all('/*', async (_request, reply) => refuse(reply, 404, 'Unknown verification call'));
   };
