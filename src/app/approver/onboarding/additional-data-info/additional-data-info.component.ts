@@ -1,7 +1,18 @@
 import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { catchError, forkJoin, map, Observable, of, Subject, switchMap, take } from 'rxjs';
+import {
+  catchError,
+  forkJoin,
+  from,
+  map,
+  Observable,
+  of,
+  shareReplay,
+  Subject,
+  switchMap,
+  take,
+} from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { Placeholders } from '../../../enum/placeholders';
@@ -33,6 +44,8 @@ const APPROVER = 'RA_Approver';
 const SHIP_TO = ['Ship To Trade', 'Ship To Non Trade'];
 
 type Answer<T> = { ok: true; value: T } | { ok: false };
+
+const isRow = (value: unknown): boolean => !!value && typeof value === 'object';
 
 const settled = <T>(request: Observable<T>): Observable<Answer<T>> =>
   request.pipe(
@@ -85,6 +98,8 @@ export class AdditionalDataInfoComponent implements OnInit {
   failedLists: string[] = [];
   saving = false;
 
+  /** The stored customer category, read at creation. */
+  private category: Promise<string | null> = Promise.resolve(null);
   private readonly salesOffice$ = new Subject<string>();
   private readonly destroyRef = inject(DestroyRef);
 
@@ -147,16 +162,25 @@ export class AdditionalDataInfoComponent implements OnInit {
   }
 
   private async create(): Promise<void> {
-    this.transId = await this.currentRecord.read(Placeholders.TRANSID);
-    this.role = await this.currentRecord.role();
-    this.isChannelPartner =
-      (await this.currentRecord.read(Placeholders.IS_CHANNEL_PARTNER)) === true;
+    // Read side by side: the look-ups wait for these three.
+    const [transId, role, viewOnly] = await Promise.all([
+      this.currentRecord.read(Placeholders.TRANSID),
+      this.currentRecord.role(),
+      this.currentRecord.read(Placeholders.IS_CHANNEL_PARTNER),
+    ]);
+    this.transId = transId;
+    this.role = role;
+    this.isChannelPartner = viewOnly === true;
     if (this.role === APPROVER || this.isChannelPartner) {
       this.runBatch();
     }
-    void this.currentRecord.read(Placeholders.CATEGORY).then((category) => {
-      this.mandatoryField = SHIP_TO.includes(String(category ?? ''));
-    });
+    this.category = this.currentRecord.read(Placeholders.CATEGORY).then(
+      (category) => {
+        this.mandatoryField = SHIP_TO.includes(String(category ?? ''));
+        return category;
+      },
+      () => null,
+    );
     const status = await this.currentRecord.read(Placeholders.STATUS);
     this.hide = this.masterService.accessShowHide(status, this.role);
     if (this.mayEdit) {
@@ -169,13 +193,24 @@ export class AdditionalDataInfoComponent implements OnInit {
     }
   }
 
-  /** The saved row and the 24 lists, all asked at once; each list that fails is named. */
+  /**
+   * The saved row and the 24 lists, all asked at once; each list that fails is named. When the
+   * saved row turns out to be none, the category's defaults are asked for at once, beside the
+   * lists still out; the form is filled once every list has answered, so its rules see them.
+   */
   private runBatch(): void {
-    const saved = settled(this.masterService.getAdditionalData(Number(this.transId)));
+    const saved = settled(this.masterService.getAdditionalData(Number(this.transId))).pipe(
+      shareReplay(1),
+    );
+    const defaults = saved.pipe(
+      switchMap((answer) =>
+        answer.ok && !isRow(answer.value) ? this.askDefaults() : of<Answer<unknown>>({ ok: false }),
+      ),
+    );
     const lists = BATCH_LISTS.map((item) => settled(item.load(this.masterService)));
-    forkJoin([saved, ...lists])
+    forkJoin([saved, defaults, ...lists])
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(([savedAnswer, ...answers]) => {
+      .subscribe(([savedAnswer, defaultsAnswer, ...answers]) => {
         const failed: string[] = [];
         answers.forEach((answer, i) => {
           const item = BATCH_LISTS[i];
@@ -189,35 +224,27 @@ export class AdditionalDataInfoComponent implements OnInit {
           failed.unshift('the saved additional data');
         }
         this.failedLists = failed;
-        void this.afterBatch(savedAnswer);
+        if (savedAnswer.ok && isRow(savedAnswer.value)) {
+          this.savedRow = savedAnswer.value as OrganisationInputs;
+          this.fillSaved(this.savedRow);
+        } else if (defaultsAnswer.ok && isRow(defaultsAnswer.value)) {
+          this.fill(defaultsAnswer.value as Partial<Record<OrgControl, OrgValue>>);
+        }
+        // Without knowing what is saved, nothing is put in that a save would write over it with.
+        this.ready = true;
       });
   }
 
-  private async afterBatch(saved: Answer<unknown>): Promise<void> {
-    if (saved.ok) {
-      this.savedRow =
-        saved.value && typeof saved.value === 'object' ? (saved.value as OrganisationInputs) : null;
-      if (this.savedRow) {
-        this.fillSaved(this.savedRow);
-      } else {
-        await this.fillDefaults();
-      }
-    }
-    // Without knowing what is saved, nothing is put in that a save would write over it with.
-    this.ready = true;
-  }
-
-  private async fillDefaults(): Promise<void> {
-    const category = this.customrGrp || (await this.currentRecord.read(Placeholders.CATEGORY));
-    if (!category) {
-      return;
-    }
-    const answer = await new Promise<Answer<unknown>>((resolve) =>
-      settled(this.masterService.getDefaultDataByCustomerGroup(category)).subscribe(resolve),
+  /** The defaults of the record's category (the stored one until the personal section names it). */
+  private askDefaults(): Observable<Answer<unknown>> {
+    return from(this.category).pipe(
+      switchMap((stored) => {
+        const category = this.customrGrp || stored;
+        return category
+          ? settled(this.masterService.getDefaultDataByCustomerGroup(category))
+          : of<Answer<unknown>>({ ok: false });
+      }),
     );
-    if (answer.ok && answer.value && typeof answer.value === 'object') {
-      this.fill(answer.value as Partial<Record<OrgControl, OrgValue>>);
-    }
   }
 
   private fillSaved(row: OrganisationInputs): void {
