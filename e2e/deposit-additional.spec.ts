@@ -13,7 +13,12 @@ import {
 } from './fixtures';
 
 /** Signs a demo user in, finds a seeded record on the dashboard by its firm name and opens it. */
-async function openRecord(page: Page, user: string, firm: string, keys: Record<string, unknown> = {}) {
+async function openRecord(
+  page: Page,
+  user: string,
+  firm: string,
+  keys: Record<string, unknown> = {},
+) {
   await openApp(page);
   await storeSignIn(page, await authenticate(page, user));
   // What the personal section stores when it loads the record (built beside this one).
@@ -106,12 +111,14 @@ test.describe('the security-deposit section', () => {
 
     await page.reload();
     section = await openItem(page, 'Bank-Security Information', 'app-bank-security-info');
-    await expect(section.locator('ion-checkbox', { hasText: 'Advanced Billing Party' })).toHaveJSProperty(
-      'checked',
+    await expect(
+      section.locator('ion-checkbox', { hasText: 'Advanced Billing Party' }),
+    ).toHaveJSProperty('checked', true);
+    await expect(section.locator('.card')).toHaveCount(0);
+    await expect(section.locator('ion-select[name="DocumentType"]')).toHaveJSProperty(
+      'disabled',
       true,
     );
-    await expect(section.locator('.card')).toHaveCount(0);
-    await expect(section.locator('ion-select[name="DocumentType"]')).toHaveJSProperty('disabled', true);
   });
 });
 
@@ -138,11 +145,15 @@ test.describe('the additional-data section', () => {
     await expect(sheet.locator('button', { hasText: /^G1\d - / })).toHaveCount(3);
     await snap(page, 'additional-sales-groups');
     await sheet.locator('button', { hasText: /^G12 - / }).click();
-    await section.locator('[data-field="DeliveryPlant"] input.native-input:not(.cloned-input)').fill('P100');
+    await section
+      .locator('[data-field="DeliveryPlant"] input.native-input:not(.cloned-input)')
+      .fill('P100');
     await snap(page, 'additional-filled');
 
     await section.getByRole('button', { name: 'Save' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Additional Information Saved Successfully');
+    await expect(page.locator('ion-toast')).toContainText(
+      'Additional Information Saved Successfully',
+    );
 
     await page.reload();
     section = await openItem(page, 'Additional Data', 'app-additional-data-info');

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import {
@@ -102,6 +111,7 @@ export class AdditionalDataInfoComponent implements OnInit {
   private category: Promise<string | null> = Promise.resolve(null);
   private readonly salesOffice$ = new Subject<string>();
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
 
   constructor(
     private readonly currentRecord: CurrentRecordService,
@@ -208,31 +218,37 @@ export class AdditionalDataInfoComponent implements OnInit {
       ),
     );
     const lists = BATCH_LISTS.map((item) => settled(item.load(this.masterService)));
-    forkJoin([saved, defaults, ...lists])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(([savedAnswer, defaultsAnswer, ...answers]) => {
-        const failed: string[] = [];
-        answers.forEach((answer, i) => {
-          const item = BATCH_LISTS[i];
-          if (answer.ok) {
-            this.options[item.list as OrgList] = toOptions(answer.value, item.codeField);
-          } else {
-            failed.push(item.title);
-          }
-        });
-        if (!savedAnswer.ok) {
-          failed.unshift('the saved additional data');
-        }
-        this.failedLists = failed;
-        if (savedAnswer.ok && isRow(savedAnswer.value)) {
-          this.savedRow = savedAnswer.value as OrganisationInputs;
-          this.fillSaved(this.savedRow);
-        } else if (defaultsAnswer.ok && isRow(defaultsAnswer.value)) {
-          this.fill(defaultsAnswer.value as Partial<Record<OrgControl, OrgValue>>);
-        }
-        // Without knowing what is saved, nothing is put in that a save would write over it with.
-        this.ready = true;
-      });
+    // The answers arrive outside Angular, so that the screen is brought up to date once, when
+    // the batch is complete, rather than after each of its 26 answers.
+    this.zone.runOutsideAngular(() =>
+      forkJoin([saved, defaults, ...lists])
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((answers) => this.zone.run(() => this.batchAnswered(answers))),
+    );
+  }
+
+  private batchAnswered([savedAnswer, defaultsAnswer, ...answers]: Answer<unknown>[]): void {
+    const failed: string[] = [];
+    answers.forEach((answer, i) => {
+      const item = BATCH_LISTS[i];
+      if (answer.ok) {
+        this.options[item.list as OrgList] = toOptions(answer.value, item.codeField);
+      } else {
+        failed.push(item.title);
+      }
+    });
+    if (!savedAnswer.ok) {
+      failed.unshift('the saved additional data');
+    }
+    this.failedLists = failed;
+    if (savedAnswer.ok && isRow(savedAnswer.value)) {
+      this.savedRow = savedAnswer.value as OrganisationInputs;
+      this.fillSaved(this.savedRow);
+    } else if (defaultsAnswer.ok && isRow(defaultsAnswer.value)) {
+      this.fill(defaultsAnswer.value as Partial<Record<OrgControl, OrgValue>>);
+    }
+    // Without knowing what is saved, nothing is put in that a save would write over it with.
+    this.ready = true;
   }
 
   /** The defaults of the record's category (the stored one until the personal section names it). */
