@@ -101,6 +101,7 @@ test.describe('the security-deposit section', () => {
     await expect(card.locator('.date')).toHaveText(shown);
     await expect(card.locator('.amount')).toHaveText('25000.55');
     await expect(card.locator('.paid-to')).toHaveText('101');
+    await card.scrollIntoViewIfNeeded();
     await snap(page, 'deposit-reloaded');
 
     // Advance billing replaces the list.
