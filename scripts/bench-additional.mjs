@@ -20,6 +20,8 @@ const base = `http://127.0.0.1:${port}`;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const FIRM = 'TUNGA BUILDCON SUPPLIERS';
 const LIMIT_MS = 1500;
+/** The answer delay of the run that checks that the look-ups go out together. */
+const NETWORK_LATENCY_MS = 400;
 /** The paths of the batch: the saved row and the 24 lists. */
 const BATCH =
   /\/(OrganisationInputs\/GetOrganisationInputs\?TransId=|Masters\/(GetAccountGroupMasters|GetDistributionChannelMasters|getSaleOrgMasters|GetDivisionMasters|GetRegionMasters)$|[A-Za-z]+\/Get$)/;
@@ -67,13 +69,26 @@ function watchReady() {
   requestAnimationFrame(check);
 }
 
-async function measureOnce(browser) {
+/**
+ * One opening. With `latencyMs`, every look-up of the batch is answered that much later, as over
+ * a phone's network: look-ups sent together all go out before the first answer comes back.
+ */
+async function measureOnce(browser, latencyMs = 0) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
   });
   const page = await context.newPage();
+  if (latencyMs > 0) {
+    await page.route(
+      (url) => url.pathname.startsWith('/api/') && BATCH.test(url.pathname + url.search),
+      async (route) => {
+        await new Promise((r) => setTimeout(r, latencyMs));
+        await route.continue();
+      },
+    );
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
@@ -191,19 +206,16 @@ async function main() {
       results.push(await measureOnce(browser));
     }
     console.log(`\nAdditional-data section of "${FIRM}" for "ra", Chromium, 4x CPU slow-down`);
-    for (const [i, r] of results.entries()) {
-      const starts = r.batch.map((e) => e.start);
-      const spread = Math.max(...starts) - Math.min(...starts);
-      // One after another, each would wait for the answer before it: at least the sum of their times.
-      const inTurn = r.batch.reduce((sum, e) => sum + (e.end - e.start), 0);
-      const together = r.batch.length >= 25 && spread < inTurn;
-      failed ||= !together;
-      console.log(
-        `  run ${i + 1}: ${r.batch.length} batch requests issued within ${Math.round(spread)} ms ` +
-          `(in turn they would take at least ${Math.round(inTurn)} ms): ` +
-          `${together ? 'together' : 'NOT together'}`,
-      );
-    }
+    const slow = await measureOnce(browser, NETWORK_LATENCY_MS);
+    const starts = slow.batch.map((e) => e.start);
+    const firstAnswer = Math.min(...slow.batch.map((e) => e.end));
+    const together = slow.batch.length >= 25 && Math.max(...starts) < firstAnswer;
+    failed ||= !together;
+    console.log(
+      `  with ${NETWORK_LATENCY_MS} ms per answer: ${slow.batch.length} look-ups issued within ` +
+        `${Math.round(Math.max(...starts) - Math.min(...starts))} ms, ` +
+        `${together ? 'all before the first answer: together' : 'NOT all before the first answer'}`,
+    );
     const fromCard = results.map((r) => r.fromCard);
     const fromItem = results.map((r) => r.fromItem);
     console.log(`  tap on the record's card to the section ready to edit: ${ms(fromCard)}`);
