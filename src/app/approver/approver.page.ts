@@ -1,9 +1,9 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, DestroyRef, inject, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, inject, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { Observable, take } from 'rxjs';
@@ -51,7 +51,7 @@ const asList = (value: unknown): DashboardCard[] =>
   styleUrls: ['approver.page.scss'],
   standalone: false,
 })
-export class ApproverPage implements ViewWillEnter, ViewDidEnter {
+export class ApproverPage implements AfterViewInit, ViewWillEnter, ViewDidEnter, ViewDidLeave {
   tabDetails: TabDetail[];
   allRecords: DashboardCard[] = [];
   openpendingRecords: DashboardCard[] = [];
@@ -72,6 +72,13 @@ export class ApproverPage implements ViewWillEnter, ViewDidEnter {
 
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
 
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
+  /** True from this page's own showing until it is left (another tab taken). */
+  private entered = false;
+  /** True while a screen opened over the tab bar covers the whole of it, this page with it. */
+  private covered = false;
+
   constructor(
     private readonly tabDetailsService: TabDetailsService,
     private readonly dashboardService: DashboardService,
@@ -82,11 +89,40 @@ export class ApproverPage implements ViewWillEnter, ViewDidEnter {
     this.tabDetails = this.tabDetailsService.getInvoiceDetailsTabs();
     inject(BreakpointObserver)
       .observe('(min-width: 768px)')
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((state) => (this.columns = state.matches ? 2 : 1));
   }
 
+  /**
+   * As a tab, this page hears only of its own tab's changes. A screen opened over the tab bar
+   * (a record, the channel-partner list, the profile) covers the tab bar's page instead, and
+   * only that page hears of it: its coming back is this page's showing too.
+   */
+  ngAfterViewInit(): void {
+    const frame = this.host.parentElement?.closest('.ion-page, app-tabs');
+    if (!frame) {
+      return;
+    }
+    const on = (name: string, handler: () => void) => {
+      frame.addEventListener(name, handler);
+      this.destroyRef.onDestroy(() => frame.removeEventListener(name, handler));
+    };
+    on('ionViewDidLeave', () => (this.covered = this.entered));
+    on('ionViewWillEnter', () => {
+      if (this.covered) {
+        this.covered = false;
+        this.ionViewWillEnter();
+      }
+    });
+    on('ionViewDidEnter', () => {
+      if (this.entered) {
+        this.ionViewDidEnter();
+      }
+    });
+  }
+
   ionViewWillEnter(): void {
+    this.entered = true;
     this.tabDetails = this.tabDetailsService.getInvoiceDetailsTabs();
     void this.readRole();
     void this.getAllDetails();
@@ -98,6 +134,10 @@ export class ApproverPage implements ViewWillEnter, ViewDidEnter {
    */
   ionViewDidEnter(): void {
     this.viewport?.checkViewportSize();
+  }
+
+  ionViewDidLeave(): void {
+    this.entered = false;
   }
 
   /** The search text as typed; it narrows whichever list is shown. */

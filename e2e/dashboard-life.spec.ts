@@ -1,0 +1,104 @@
+import { Page } from '@playwright/test';
+
+import { authenticate, expect, openApp, snap, storeSignIn, test, USERS } from './fixtures';
+
+const dashboard = (page: Page) => page.locator('app-approver');
+const search = (page: Page) => dashboard(page).getByPlaceholder('Search...');
+const scroller = (page: Page) => dashboard(page).locator('.scroller');
+const count = (page: Page, tile: string) =>
+  dashboard(page).locator(`.tile[data-tile="${tile}"] .count`);
+
+async function openDashboard(page: Page, user: string): Promise<void> {
+  await openApp(page);
+  await storeSignIn(page, await authenticate(page, user));
+  await page.goto('/menu/tabs/approver');
+  await expect(dashboard(page).locator('.card').first()).toBeVisible();
+}
+
+/** Marks the dashboard's element: a dashboard built anew has no mark. */
+const mark = (page: Page) =>
+  page.evaluate(() => {
+    (document.querySelector('app-approver') as unknown as { mark: number }).mark = 1;
+  });
+const marked = (page: Page) =>
+  page.evaluate(
+    () => (document.querySelector('app-approver') as unknown as { mark?: number } | null)?.mark,
+  );
+
+const scrollTop = (page: Page) => scroller(page).evaluate((el) => Math.round(el.scrollTop));
+
+test.describe('the dashboard stays alive under the screens it opens', () => {
+  test('the way back keeps the search text, the scroll position and the page', async ({ page }) => {
+    await openDashboard(page, USERS.ZH);
+    let loads = 0;
+    page.on('request', (r) => (loads += r.url().includes('/GetDashboardTable') ? 1 : 0));
+    await mark(page);
+    await search(page).fill('a');
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 420 }));
+    await expect.poll(() => scrollTop(page)).toBe(420);
+
+    // Taps that do not scroll the page first, as a person taps what is on screen.
+    const channelPartner = () =>
+      dashboard(page)
+        .getByRole('button', { name: 'Channel Partner', exact: true })
+        .dispatchEvent('click');
+    const ways: [string, () => Promise<void>, () => Promise<void>][] = [
+      [
+        'the channel-partner list, back arrow',
+        channelPartner,
+        () => page.locator('app-channel-partner').getByRole('button', { name: 'Back' }).click(),
+      ],
+      [
+        'the channel-partner list, browser Back',
+        channelPartner,
+        () => page.goBack().then(() => undefined),
+      ],
+      [
+        'the profile, back arrow',
+        () => dashboard(page).locator('.profile-row').dispatchEvent('click'),
+        () => page.locator('app-user-profile').getByRole('button', { name: 'Back' }).click(),
+      ],
+      [
+        'a record, browser Back',
+        () => dashboard(page).locator('.card').nth(4).dispatchEvent('click'),
+        () => page.goBack().then(() => undefined),
+      ],
+    ];
+    for (const [way, go, back] of ways) {
+      await test.step(way, async () => {
+        await go();
+        await expect(page).not.toHaveURL(/\/menu\/tabs\/approver$/);
+        loads = 0;
+        await back();
+        await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+        await expect(dashboard(page)).toBeVisible();
+        expect(await marked(page)).toBe(1);
+        await expect(search(page)).toHaveValue('a');
+        await expect.poll(() => scrollTop(page)).toBe(420);
+        // Each return is a showing: the lists are asked for once more.
+        await expect.poll(() => loads).toBe(1);
+      });
+    }
+  });
+
+  test('a reload that fails offline keeps the lists and the counts', async ({ page, context }) => {
+    await openDashboard(page, USERS.ZH);
+    const counts = await dashboard(page).locator('.tile .count').allTextContents();
+    const names = await dashboard(page).locator('.card .firm').allTextContents();
+    expect(Number(counts[0])).toBeGreaterThan(0);
+
+    await dashboard(page).getByRole('button', { name: 'Channel Partner', exact: true }).click();
+    await expect(page.locator('app-channel-partner .partner').first()).toBeVisible();
+    await context.setOffline(true);
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('GetDashboardTable'));
+    await page.locator('app-channel-partner').getByRole('button', { name: 'Back' }).click();
+    await failed;
+    await expect(dashboard(page).locator('.busy')).toHaveCount(0);
+    await expect(dashboard(page).locator('.tile .count')).toHaveText(counts);
+    await expect(dashboard(page).locator('.card .firm')).toHaveText(names);
+    await expect(dashboard(page).locator('.empty')).toHaveCount(0);
+    await expect(count(page, 'all')).not.toHaveText('0');
+    await snap(page, 'dashboard-offline-return');
+    await context.setOffline(false);
+  });
+});
