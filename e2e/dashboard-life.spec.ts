@@ -102,3 +102,71 @@ test.describe('the dashboard stays alive under the screens it opens', () => {
     await context.setOffline(false);
   });
 });
+
+test.describe('the lists say what they are doing', () => {
+  test('the tiles show no count before the first answer', async ({ page }) => {
+    await openApp(page);
+    await storeSignIn(page, await authenticate(page, USERS.ZH));
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/GetDashboardTable*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/menu/tabs/approver');
+    await expect(dashboard(page).locator('.busy')).toBeVisible();
+    await expect(dashboard(page).locator('.tile .count')).toHaveText(['', '', '', '']);
+    await expect(dashboard(page).locator('.empty')).toHaveCount(0);
+    answer();
+    await expect(count(page, 'all')).toHaveText(/^[1-9]\d*$/);
+  });
+
+  test('the channel-partner list: busy, failed, empty and nothing matching', async ({ page }) => {
+    await openDashboard(page, USERS.ASM);
+    const screen = page.locator('app-channel-partner');
+    const state = screen.locator('.state');
+    let reply: 'hold' | 'fail' | 'empty' | 'real' = 'hold';
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/ChannelPartners/**', async (route) => {
+      if (reply === 'hold') {
+        await held;
+        return route.fulfill({ json: [] });
+      }
+      if (reply === 'fail') {
+        return route.abort('internetdisconnected');
+      }
+      return reply === 'empty' ? route.fulfill({ json: [] }) : route.continue();
+    });
+    const open = async () => {
+      await dashboard(page).getByRole('button', { name: 'Channel Partner', exact: true }).click();
+      await expect(screen.locator('ion-title')).toHaveText('Channel Partner');
+    };
+    const back = async () => {
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+    };
+
+    await open();
+    await expect(state).toHaveText('Loading channel partners');
+    await expect(state.locator('ion-spinner')).toBeVisible();
+    await snap(page, 'channel-partner-busy');
+    answer();
+    await expect(state).toHaveText('No channel partners to show.');
+    await back();
+
+    reply = 'fail';
+    await open();
+    await expect(state).toHaveText('The channel partners could not be loaded.');
+    await snap(page, 'channel-partner-failed');
+    await back();
+
+    reply = 'real';
+    await open();
+    await expect(screen.locator('.partner').first()).toBeVisible();
+    await expect(state).toHaveCount(0);
+    await screen.getByPlaceholder('Search...').fill('no firm has this name');
+    await expect(screen.locator('.partner')).toHaveCount(0);
+    await expect(state).toHaveText('No record matches the search.');
+  });
+});

@@ -63,6 +63,8 @@ export class ApproverPage implements AfterViewInit, ViewWillEnter, ViewDidEnter,
   loader = false;
   filterTerm = '';
   tabIndex = 0;
+  /** True once the lists have come: until then the tiles have no count to show. */
+  answered = false;
   /** Cards a row: one on narrow screens, two from medium width. */
   columns = 1;
 
@@ -176,6 +178,7 @@ export class ApproverPage implements AfterViewInit, ViewWillEnter, ViewDidEnter,
         } else {
           this.fillTable(answer as DashboardTable);
         }
+        this.answered = true;
       },
       // A failed load leaves the lists, the counts and the search text as they were.
       error: () => (this.loader = false),
