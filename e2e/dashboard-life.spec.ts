@@ -90,6 +90,18 @@ test.describe('the dashboard stays alive under the screens it opens', () => {
     await dashboard(page).getByRole('button', { name: 'Channel Partner', exact: true }).click();
     await expect(page.locator('app-channel-partner .partner').first()).toBeVisible();
     await context.setOffline(true);
+    // The no-connection toast, with its warning picture drawn.
+    const toast = page.locator('ion-toast.no-internet-toaster');
+    await expect(toast).toBeVisible();
+    await expect
+      .poll(() =>
+        toast
+          .locator('ion-icon')
+          .first()
+          .evaluate((icon) => icon.shadowRoot?.querySelector('svg path, svg circle') !== null),
+      )
+      .toBe(true);
+    await snap(page, 'no-connection-toast');
     const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('GetDashboardTable'));
     await page.locator('app-channel-partner').getByRole('button', { name: 'Back' }).click();
     await failed;
@@ -168,5 +180,83 @@ test.describe('the lists say what they are doing', () => {
     await screen.getByPlaceholder('Search...').fill('no firm has this name');
     await expect(screen.locator('.partner')).toHaveCount(0);
     await expect(state).toHaveText('No record matches the search.');
+  });
+});
+
+test.describe('the cards', () => {
+  test('show the whole firm name and the status picture beside the badge text', async ({
+    page,
+  }) => {
+    const long = 'SRI VENKATESHWARA CEMENT AGENCIES AND BUILDING MATERIAL DISTRIBUTORS PVT LTD';
+    // The first record of the list gets a name of three lines or more.
+    await page.route('**/GetDashboardTable*', async (route) => {
+      const table = await (await route.fetch()).json();
+      table.All[0].FirmName = long;
+      await route.fulfill({ json: table });
+    });
+    // The initiator's lists hold records in every status, drafts included.
+    await openDashboard(page, USERS.ASM);
+    const cards = dashboard(page).locator('app-dashboard-card');
+    // Every name on screen lies whole inside its card, above the card's facts, and no card
+    // runs into the next.
+    const whole = () =>
+      cards.evaluateAll((all) => {
+        const shown = all.filter((card) => card.getBoundingClientRect().height > 0);
+        return shown.map((card, i) => {
+          const firm = card.querySelector('.firm')!;
+          const facts = card.querySelector('.facts.extra')!.getBoundingClientRect();
+          const box = card.querySelector('.card')!.getBoundingClientRect();
+          const next = shown[i + 1]?.querySelector('.card')!.getBoundingClientRect();
+          return (
+            firm.scrollWidth <= firm.clientWidth &&
+            firm.getBoundingClientRect().bottom <=
+              card.querySelector('.facts')!.getBoundingClientRect().top &&
+            facts.bottom <= box.bottom &&
+            (!next || next.top >= box.bottom)
+          );
+        });
+      });
+    const first = dashboard(page).locator('.card .firm').first();
+    await expect(first).toHaveText(long);
+    expect(await first.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThanOrEqual(
+      60,
+    );
+    expect(await whole()).not.toContain(false);
+    await snap(page, 'dashboard-long-name');
+
+    // The picture of each status, beside its text and never squeezed out by a long text.
+    const pictures: [RegExp, string][] = [
+      [/^Draft$/, 'draft'],
+      [/^Open$/, 'open'],
+      [/Pending/, 'pending'],
+      [/^SAP$/, 'pending'],
+      [/^Approved$/, 'approved'],
+      [/^Rejected$/, 'reject'],
+    ];
+    const seen = new Set<string>();
+    for (const tile of ['all', 'open', 'approved', 'rejected']) {
+      await dashboard(page).locator(`.tile[data-tile="${tile}"]`).click();
+      await expect(dashboard(page).locator('.card').first()).toBeVisible();
+      expect(await whole()).not.toContain(false);
+      const badges = await dashboard(page)
+        .locator('.badge')
+        .evaluateAll((all) =>
+          all.map((badge) => {
+            const before = getComputedStyle(badge, '::before');
+            return {
+              text: badge.textContent!.trim(),
+              width: before.width,
+              picture: before.backgroundImage,
+            };
+          }),
+        );
+      for (const badge of badges) {
+        const [, file] = pictures.find(([text]) => text.test(badge.text))!;
+        expect(badge.width, badge.text).toBe('14px');
+        expect(badge.picture, badge.text).toContain(`/${file}`);
+        seen.add(file);
+      }
+    }
+    expect([...seen].sort()).toEqual(['approved', 'draft', 'open', 'pending', 'reject']);
   });
 });

@@ -1,6 +1,8 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { warningOutline } from 'ionicons/icons';
 
 import { backButtonAction } from './helpers/back-button';
 import { NativeAppService } from './Services/native-app.service';
@@ -35,6 +37,7 @@ export class AppComponent implements OnInit {
 
   /** Tells the user when the connection is lost and when it is back. */
   checkNetworkConnection(): void {
+    addIcons({ warningOutline });
     this.network
       .onDisconnect()
       .subscribe(() =>

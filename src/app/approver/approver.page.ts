@@ -1,6 +1,14 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { AfterViewInit, Component, DestroyRef, ElementRef, inject, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  HostListener,
+  inject,
+  ViewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
@@ -13,13 +21,11 @@ import { padTransId } from '../helpers/trans-number';
 import { DashboardCard, DashboardTable } from '../models/dashboard';
 import { CurrentRecordService } from '../Services/current-record.service';
 import { DashboardService } from '../Services/dashboard.service';
+import { canvasMeasure, cardWidth, Measure, rowHeights } from './card-layout';
 import { TabDetail, TabDetailsService } from './services/tab-details.service';
 
 /** Where a tab or tile leads, by its path. */
 const TAB_INDEX: Record<string, number> = { all: 0, open: 1, approved: 2, rejected: 3 };
-
-/** Height of one row of cards in the list, its gap included (see the card's styles). */
-export const CARD_ROW_HEIGHT = 116;
 
 /** The card fields the search looks at. */
 export const CARD_SEARCH_FIELDS = [
@@ -70,12 +76,15 @@ export class ApproverPage implements AfterViewInit, ViewWillEnter, ViewDidEnter,
 
   readonly tiles = TILES;
   readonly searchFields = CARD_SEARCH_FIELDS;
-  readonly rowHeight = CARD_ROW_HEIGHT;
 
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
+  /** Width of the list, for the heights of its rows; the window's until the page is shown. */
+  private listWidth = 0;
+  private measures?: { name: Measure; badge: Measure };
+  private layout?: { cards: readonly unknown[]; columns: number; width: number; rows: number[] };
   /** True from this page's own showing until it is left (another tab taken). */
   private entered = false;
   /** True while a screen opened over the tab bar covers the whole of it, this page with it. */
@@ -135,7 +144,36 @@ export class ApproverPage implements AfterViewInit, ViewWillEnter, ViewDidEnter,
    * final size; measured again once the page is in place, it renders every card on screen.
    */
   ionViewDidEnter(): void {
+    this.onResize();
     this.viewport?.checkViewportSize();
+  }
+
+  @HostListener('window:resize')
+  onResize(): void {
+    this.listWidth = this.host.clientWidth;
+  }
+
+  /**
+   * Heights of the rows of the shown cards: a firm name wraps onto as many lines as it needs,
+   * and its row is as high as that. Worked out again only when the list or the width changes.
+   */
+  rowHeightsOf(cards: DashboardCard[]): number[] {
+    const width = cardWidth(this.listWidth || window.innerWidth, this.columns);
+    const known = this.layout;
+    if (known && known.cards === cards && known.columns === this.columns && known.width === width) {
+      return known.rows;
+    }
+    if (!this.measures) {
+      // The card's types (see its styles): the firm name, and the status badge.
+      const family = getComputedStyle(this.host).fontFamily || 'sans-serif';
+      this.measures = {
+        name: canvasMeasure(`600 15px ${family}`),
+        badge: canvasMeasure(`600 11px ${family}`),
+      };
+    }
+    const rows = rowHeights(cards, this.columns, width, this.measures.name, this.measures.badge);
+    this.layout = { cards, columns: this.columns, width, rows };
+    return rows;
   }
 
   ionViewDidLeave(): void {
