@@ -90,21 +90,29 @@ export function rowHeights(
   return heights;
 }
 
-/** Measures texts in one type with a canvas; each text is measured once. */
+/**
+ * Measures texts in one type with a canvas. A text's width is the sum of its letters' widths,
+ * each letter measured once: a long list costs a few dozen measurements, and the sum is never
+ * narrower than the text drawn (kerning only brings letters closer).
+ */
 export function canvasMeasure(font: string): Measure {
   const context =
     typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
-  const known = new Map<string, number>();
   if (!context) {
     // No canvas to measure with: a generous width per letter keeps every name whole.
     return (text) => text.length * 11;
   }
   context.font = font;
+  const letters = new Map<string, number>();
   return (text) => {
-    let width = known.get(text);
-    if (width === undefined) {
-      width = context.measureText(text).width;
-      known.set(text, width);
+    let width = 0;
+    for (const letter of text) {
+      let w = letters.get(letter);
+      if (w === undefined) {
+        w = context.measureText(letter).width;
+        letters.set(letter, w);
+      }
+      width += w;
     }
     return width;
   };
