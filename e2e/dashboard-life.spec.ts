@@ -181,6 +181,22 @@ test.describe('the lists say what they are doing', () => {
     await expect(screen.locator('.partner')).toHaveCount(0);
     await expect(state).toHaveText('No record matches the search.');
   });
+
+  test('the channel-partner cards show the whole name', async ({ page }) => {
+    const long = 'SRI VENKATESHWARA CEMENT AGENCIES AND BUILDING MATERIAL DISTRIBUTORS PVT LTD';
+    await page.route('**/ChannelPartners/**', async (route) => {
+      const rows = await (await route.fetch()).json();
+      rows[0].Name = long;
+      await route.fulfill({ json: rows });
+    });
+    await openDashboard(page, USERS.ASM);
+    await dashboard(page).getByRole('button', { name: 'Channel Partner', exact: true }).click();
+    const name = page.locator('app-channel-partner .partner .name').first();
+    await expect(name).toHaveText(long);
+    expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(await name.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(40);
+    await snap(page, 'channel-partner-long-name');
+  });
 });
 
 test.describe('the cards', () => {
