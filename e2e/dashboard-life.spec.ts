@@ -101,6 +101,7 @@ test.describe('the dashboard stays alive under the screens it opens', () => {
           .evaluate((icon) => icon.shadowRoot?.querySelector('svg path, svg circle') !== null),
       )
       .toBe(true);
+    await expect(toast.getByRole('button', { name: 'Warning' })).toBeVisible();
     await snap(page, 'no-connection-toast');
     const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('GetDashboardTable'));
     await page.locator('app-channel-partner').getByRole('button', { name: 'Back' }).click();
