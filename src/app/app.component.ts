@@ -2,6 +2,8 @@ import { Component, Injector, OnInit } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { warningOutline } from 'ionicons/icons';
 
 import { backButtonAction } from './helpers/back-button';
 import { NativeAppService } from './Services/native-app.service';
@@ -38,6 +40,7 @@ export class AppComponent implements OnInit {
 
   /** Tells the user when the connection is lost and when it is back. */
   checkNetworkConnection(): void {
+    addIcons({ warningOutline });
     this.network
       .onDisconnect()
       .subscribe(() =>

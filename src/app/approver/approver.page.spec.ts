@@ -117,6 +117,14 @@ describe('ApproverPage', () => {
     const { page, el, render, tiles, tabs, shown } = await show();
     expect(page.loader).toBe(true);
     expect(el.querySelector('.busy')).not.toBeNull();
+    // No count, and no word of an empty list, before the first answer.
+    const counts = Array.from(el.querySelectorAll('.tile .count')).map((c) => c.textContent);
+    expect(counts.map((c) => c?.trim())).toEqual(['', '', '', '']);
+    table$.error({ Message: 'down' });
+    expect(render().querySelector('.empty')).toBeNull();
+    table$ = new Subject();
+    page.ionViewWillEnter();
+    await fakes.storage.idle();
     table$.next(FULL_TABLE);
     expect(page.loader).toBe(false);
     expect(render().querySelector('.busy')).toBeNull();
