@@ -1,8 +1,6 @@
 import { Component, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
@@ -52,9 +50,7 @@ export class SignInComponent implements OnInit {
     private readonly storage: StorageService,
     private readonly navController: NavController,
     private readonly loading: LoadingService,
-  ) {
-    addIcons({ eyeOffOutline, eyeOutline, lockClosedOutline, personOutline });
-  }
+  ) {}
 
   ngOnInit(): void {
     void this.startDecision();
