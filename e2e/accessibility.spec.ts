@@ -187,6 +187,14 @@ const SCREENS: Screen[] = [
       await expect(page.locator('ion-modal.password-dialog h2')).toBeVisible();
     },
   },
+  {
+    name: 'profile, success toast',
+    open: async (page) => {
+      await profile(page);
+      await page.locator('app-user-profile').getByRole('button', { name: 'Update' }).click();
+      await expect(page.locator('ion-toast.success')).toContainText('User Updated Successfully');
+    },
+  },
   { name: 'settings', open: settings },
   {
     name: 'settings, sign-out question',
