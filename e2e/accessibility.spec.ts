@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import {
   authenticate,
@@ -88,16 +88,25 @@ async function recordPage(page: Page, path: string, ready: string): Promise<void
   await expect(page.locator(ready).first()).toBeVisible();
 }
 
-/** The record screen with one accordion item unfolded. */
-function recordItem(value: string, title: string, section: string): Screen {
+/**
+ * The record screen with one accordion item unfolded; `then` (with its words for the name)
+ * brings the section into a further state.
+ */
+function recordItem(
+  value: string,
+  title: string,
+  section: string,
+  then?: { state: string; act: (section: Locator) => Promise<void> },
+): Screen {
   return {
-    name: `record screen, ${title} open`,
+    name: `record screen, ${title} open${then ? `, ${then.state}` : ''}`,
     open: async (page) => {
       await recordScreen(page);
       const item = page.locator(`ion-accordion[value="${value}"]`);
       await item.locator('[slot="header"]').click();
       await expect(item).toHaveClass(/accordion-expanded/);
       await expect(page.locator(section)).toBeVisible();
+      await then?.act(page.locator(section));
     },
   };
 }
@@ -207,6 +216,21 @@ const SCREENS: Screen[] = [
   { name: 'record screen', open: recordScreen },
   recordItem('first', 'Personal Information', 'app-personal-info'),
   recordItem('second', 'Market Information', 'app-market-info'),
+  recordItem('second', 'Market Information', 'app-market-info', {
+    state: 'required lines shown',
+    act: async (section) => {
+      // Nothing is sent while the required fields are empty.
+      await section.locator('app-section-bar').getByRole('button', { name: 'Save' }).click();
+      await expect(section.getByText('Pan No is required', { exact: true })).toBeVisible();
+    },
+  }),
+  recordItem('second', 'Market Information', 'app-market-info', {
+    state: 'a choice sheet open',
+    act: async (section) => {
+      await section.locator('ion-select[name="YearOfEstablishment"]').click();
+      await expect(section.page().locator('ion-action-sheet')).toBeVisible();
+    },
+  }),
   recordItem('third', 'Business Information', 'app-business-info'),
   recordItem('fourth', 'Bank-Security Information', 'app-bank-security-info'),
   recordItem('fifth', 'Bank Information', 'app-bank-info'),
