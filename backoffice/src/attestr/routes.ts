@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { safeEqual } from '../crypto.ts';
 import { refuse, type AppContext } from '../context.ts';
+import { pinCodeRoutes } from './pincode.ts';
 
 /**
  * Local stand-in for the outside verification service, mounted at /attestr.
@@ -17,6 +18,8 @@ export function attestrRoutes(ctx: AppContext) {
       }
       return undefined;
     });
+
+    pinCodeRoutes(app);
 
     app.all('/*', async (_request, reply) => refuse(reply, 404, 'Unknown verification call'));
   };
