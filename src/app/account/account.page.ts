@@ -1,7 +1,5 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { forkJoin } from 'rxjs';
-
 import { Placeholders } from '../enum/placeholders';
 import { Contact, firmDetails } from '../helpers/contacts';
 import { failureText } from '../helpers/failure-text';
@@ -9,13 +7,18 @@ import { AppNavRouters } from '../helpers/router-path';
 import { District, State, TypeOfCategory } from '../models/master/master-rows';
 import { OrganisationInputs } from '../models/onboarding/organisation-inputs';
 import { PersonalInfo } from '../models/onboarding/personal-info';
-import { GeolocationService } from '../Services/geolocation.service';
 import { MasterService } from '../Services/master.service';
-import { foundPosition, PersonalInfoService } from '../Services/personal-info.service';
+import { PersonalInfoService } from '../Services/personal-info.service';
 import { StorageService } from '../Services/storage.service';
 import { ToastService } from '../Services/toast.service';
 import { TranslatetextService } from '../Services/translatetext.service';
-import { asText, firmForm, followState, joinProducts } from '../shared/firm-form/firm-form';
+import {
+  asText,
+  firmForm,
+  firmLists,
+  followState,
+  joinProducts,
+} from '../shared/firm-form/firm-form';
 
 export type SaveStatus = 'Draft' | 'Initiated';
 
@@ -48,7 +51,6 @@ export class AccountPage implements OnInit {
   status: SaveStatus = 'Draft';
   /** True while a create is out: a second tap sends nothing. */
   busy = false;
-  locating = false;
 
   private role: string | null = null;
   private positionId: string | number | null = null;
@@ -58,7 +60,6 @@ export class AccountPage implements OnInit {
     private readonly personalInfoService: PersonalInfoService,
     private readonly master: MasterService,
     private readonly storage: StorageService,
-    private readonly geolocation: GeolocationService,
     private readonly toast: ToastService,
     private readonly translate: TranslatetextService,
     private readonly router: Router,
@@ -98,38 +99,6 @@ export class AccountPage implements OnInit {
   canceled(): void {
     this.personalInformationForm.reset();
     this.contactDetails = [];
-  }
-
-  // Position.
-
-  checkFocus(pincode: string): void {
-    if (pincode.length < 5) {
-      return;
-    }
-    this.personalInfoService.GetRecGeoLocation(pincode).subscribe({
-      next: (answer) => {
-        const position = foundPosition(answer);
-        if (position) {
-          this.setPosition(position.lat, position.lng);
-        }
-      },
-      error: () => undefined,
-    });
-  }
-
-  async getCurrentCoordinate(): Promise<void> {
-    if (this.locating) {
-      return;
-    }
-    this.locating = true;
-    try {
-      const position = await this.geolocation.locate();
-      if (position) {
-        this.setPosition(position.latitude, position.longitude);
-      }
-    } finally {
-      this.locating = false;
-    }
   }
 
   // Saving.
@@ -231,25 +200,11 @@ export class AccountPage implements OnInit {
     });
   }
 
+  /** The choice lists; the page offers none when any look-up fails. */
   private getAllMasters(): void {
-    forkJoin([
-      this.master.getStates(),
-      this.master.getDivisionMaterialMap(),
-      this.master.getCategories(),
-    ]).subscribe({
-      next: ([states, materials, categories]) => {
-        this.states = states ?? [];
-        this.products = (materials ?? []).map((m) => m.MaterialGroup);
-        this.categories = categories ?? [];
-      },
+    firmLists(this.master).subscribe({
+      next: (lists) => Object.assign(this, lists),
       error: () => undefined,
-    });
-  }
-
-  private setPosition(latitude: number, longitude: number): void {
-    this.personalInformationForm.patchValue({
-      Latitude: String(latitude),
-      Logitude: String(longitude),
     });
   }
 

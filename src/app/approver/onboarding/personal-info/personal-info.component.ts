@@ -1,6 +1,4 @@
 import { Component, DestroyRef, EventEmitter, OnInit, Output, inject } from '@angular/core';
-import { forkJoin } from 'rxjs';
-
 import { Placeholders } from '../../../enum/placeholders';
 import { Contact, firmDetails } from '../../../helpers/contacts';
 import { failureText } from '../../../helpers/failure-text';
@@ -9,16 +7,16 @@ import { OrganisationInputs } from '../../../models/onboarding/organisation-inpu
 import { PersonalInfo } from '../../../models/onboarding/personal-info';
 import { CurrentRecordService } from '../../../Services/current-record.service';
 import { CustomerLogService } from '../../../Services/customer-log.service';
-import { GeolocationService } from '../../../Services/geolocation.service';
 import { MarketInfoService } from '../../../Services/market-info.service';
 import { MasterService } from '../../../Services/master.service';
-import { foundPosition, PersonalInfoService } from '../../../Services/personal-info.service';
+import { PersonalInfoService } from '../../../Services/personal-info.service';
 import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
 import {
   asText,
   FirmControls,
   firmForm,
+  firmLists,
   followState,
   joinProducts,
 } from '../../../shared/firm-form/firm-form';
@@ -65,8 +63,6 @@ export class PersonalInfoComponent implements OnInit {
   districtKey = true;
   /** True while a save is out. */
   busy = false;
-  /** True while the device position is being found. */
-  locating = false;
 
   /** The record as loaded: its district, status and creation stamp. */
   private loaded: PersonalInfo | null = null;
@@ -78,7 +74,6 @@ export class PersonalInfoComponent implements OnInit {
     private readonly marketInfoService: MarketInfoService,
     private readonly customerLog: CustomerLogService,
     private readonly record: CurrentRecordService,
-    private readonly geolocation: GeolocationService,
     private readonly toast: ToastService,
     private readonly translate: TranslatetextService,
   ) {}
@@ -160,68 +155,11 @@ export class PersonalInfoComponent implements OnInit {
     });
   }
 
-  // Position.
-
-  onPincodeTyped(pincode: string): void {
-    if (pincode.length === 6) {
-      this.lookUpPincode(pincode);
-    }
-  }
-
-  /** Leaving the pin-code field looks up a pin code of five or more characters. */
-  checkFocus(pincode: string): void {
-    if (pincode.length >= 5) {
-      this.lookUpPincode(pincode);
-    }
-  }
-
-  async getCurrentCoordinate(): Promise<void> {
-    if (this.channelPartner || this.locating) {
-      return;
-    }
-    this.locating = true;
-    try {
-      const position = await this.geolocation.locate();
-      if (position) {
-        this.setPosition(position.latitude, position.longitude);
-      }
-    } finally {
-      this.locating = false;
-    }
-  }
-
-  private lookUpPincode(pincode: string): void {
-    this.personalInfoService.GetRecGeoLocation(pincode).subscribe({
-      next: (answer) => {
-        const position = foundPosition(answer);
-        if (position) {
-          this.setPosition(position.lat, position.lng);
-        }
-      },
-      error: () => undefined,
-    });
-  }
-
-  private setPosition(latitude: number, longitude: number): void {
-    this.personalInformationForm.patchValue({
-      Latitude: String(latitude),
-      Logitude: String(longitude),
-    });
-  }
-
   // Loading.
 
   private loadLists(): void {
-    forkJoin([
-      this.master.getStates(),
-      this.master.getCategories(),
-      this.master.getDivisionMaterialMap(),
-    ]).subscribe({
-      next: ([states, categories, materials]) => {
-        this.states = states ?? [];
-        this.categories = categories ?? [];
-        this.products = (materials ?? []).map((m) => m.MaterialGroup);
-      },
+    firmLists(this.master).subscribe({
+      next: (lists) => Object.assign(this, lists),
       error: () => undefined,
     });
   }

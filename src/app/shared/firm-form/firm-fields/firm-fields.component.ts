@@ -1,8 +1,10 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { locateOutline } from 'ionicons/icons';
 
 import { District, State, TypeOfCategory } from '../../../models/master/master-rows';
+import { GeolocationService } from '../../../Services/geolocation.service';
+import { foundPosition, PersonalInfoService } from '../../../Services/personal-info.service';
 import { FIRM_STATUSES, FirmControls, FirmForm } from '../firm-form';
 
 type ControlName = keyof FirmControls;
@@ -24,7 +26,8 @@ const REQUIRED_TEXT: Partial<Record<ControlName, string>> = {
 /**
  * The firm's fields: category, products, name, state and district, city, taluka, tehsil, pin
  * code with the position and its locate button, address and firm status. The screen owns the
- * form and the lists; this places them, filters what is typed and shows the error lines.
+ * form and the lists; this places them, filters what is typed, shows the error lines and fills
+ * the position from the pin code or the device.
  */
 @Component({
   selector: 'app-firm-fields',
@@ -44,19 +47,17 @@ export class FirmFieldsComponent {
   @Input() districtPlaceholder = 'select District';
   @Input() pincodeInvalidText = 'Enter Valid Pincode';
   @Input() locateDisabled = false;
-  /** True while a position is being found. */
-  @Input() locating = false;
-
-  /** The locate button. */
-  @Output() readonly locate = new EventEmitter<void>();
-  /** The pin code as it stands after a keystroke. */
-  @Output() readonly pincodeTyped = new EventEmitter<string>();
-  /** The pin-code field was left, with its text. */
-  @Output() readonly pincodeLeft = new EventEmitter<string>();
+  /** Also looks the pin code up as soon as six digits are typed. */
+  @Input() lookUpWhileTyping = false;
 
   readonly firmStatuses = FIRM_STATUSES;
+  /** True while the device position is being found. */
+  locating = false;
 
-  constructor() {
+  constructor(
+    private readonly personalInfoService: PersonalInfoService,
+    private readonly geolocation: GeolocationService,
+  ) {
     addIcons({ locateOutline });
   }
 
@@ -72,11 +73,54 @@ export class FirmFieldsComponent {
     return !!c.value && c.hasError('pattern');
   }
 
-  onPincodeInput(): void {
-    this.pincodeTyped.emit(String(this.form.controls.Pincode.value ?? ''));
+  private get pincode(): string {
+    return String(this.form.controls.Pincode.value ?? '');
   }
 
-  onPincodeBlur(): void {
-    this.pincodeLeft.emit(String(this.form.controls.Pincode.value ?? ''));
+  /** A typed change of the pin code: six digits are looked up at once. */
+  onPincodeInput(): void {
+    if (this.lookUpWhileTyping && this.pincode.length === 6) {
+      this.lookUpPincode(this.pincode);
+    }
+  }
+
+  /** Leaving the pin-code field looks up a pin code of five or more characters. */
+  checkFocus(): void {
+    if (this.pincode.length >= 5) {
+      this.lookUpPincode(this.pincode);
+    }
+  }
+
+  /** The locate button: the device's position, when it is given. */
+  async getCurrentCoordinate(): Promise<void> {
+    if (this.locateDisabled || this.locating) {
+      return;
+    }
+    this.locating = true;
+    try {
+      const position = await this.geolocation.locate();
+      if (position) {
+        this.setPosition(position.latitude, position.longitude);
+      }
+    } finally {
+      this.locating = false;
+    }
+  }
+
+  /** A found place fills the position; anything else leaves it as it is. */
+  private lookUpPincode(pincode: string): void {
+    this.personalInfoService.GetRecGeoLocation(pincode).subscribe({
+      next: (answer) => {
+        const position = foundPosition(answer);
+        if (position) {
+          this.setPosition(position.lat, position.lng);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  private setPosition(latitude: number, longitude: number): void {
+    this.form.patchValue({ Latitude: String(latitude), Logitude: String(longitude) });
   }
 }

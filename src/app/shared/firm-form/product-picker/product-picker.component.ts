@@ -23,7 +23,8 @@ import { chevronDownOutline } from 'ionicons/icons';
 export class ProductPickerComponent implements ControlValueAccessor {
   @Input() label = 'Type of Product';
   @Input() placeholder = 'Type of Product';
-  @Input() required = false;
+  /** Shows the red star after the label (the form control's validators decide). */
+  @Input() starred = false;
   @Input() products: string[] = [];
 
   chosen: string[] = [];
