@@ -59,7 +59,21 @@ function groupSize(entry) {
 function watchPersonal(firm) {
   window.__tap = null;
   window.__filled = null;
+  window.__screen = null;
+  window.__nav = null;
+  const push = history.pushState.bind(history);
+  history.pushState = (...args) => {
+    window.__nav ??= performance.now();
+    return push(...args);
+  };
   document.addEventListener('click', () => (window.__tap ??= performance.now()), true);
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('app-personal-info')) {
+      observer.disconnect();
+      window.__screen = performance.now();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
   const shown = (control) =>
     document
       .querySelector(`app-personal-info ion-select[formcontrolname="${control}"]`)
@@ -78,6 +92,8 @@ function watchPersonal(firm) {
   requestAnimationFrame(check);
 }
 
+const steps = [];
+
 async function measureOpening(browser) {
   const times = [];
   for (let i = 0; i < runs; i++) {
@@ -94,7 +110,23 @@ async function measureOpening(browser) {
     await page.evaluate(watchPersonal, FIRM);
     await card.click();
     await page.waitForFunction(() => window.__filled !== null, null, { timeout: 20_000 });
-    times.push(await page.evaluate(() => window.__filled - window.__tap));
+    const step = await page.evaluate(() => {
+      const end = (part) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(part))
+          .map((e) => e.responseEnd - window.__tap)
+          .pop();
+      return {
+        total: window.__filled - window.__tap,
+        screen: window.__screen - window.__tap,
+        nav: window.__nav - window.__tap,
+        record: end('/GetByTransId/'),
+        districts: end('/getDistricts'),
+      };
+    });
+    times.push(step.total);
+    steps.push(step);
     await probe.context.close();
   }
   return times;
@@ -121,6 +153,12 @@ async function main() {
       `  median ${Math.round(median(times))} ms, worst ${Math.round(worst)} ms ` +
         `(${times.map(Math.round).join(', ')} ms); target ${TARGET_MS} ms: ` +
         (worst <= TARGET_MS ? 'met' : 'missed'),
+    );
+    const part = (key) => Math.round(median(steps.map((s) => s[key] ?? NaN)));
+    console.log(
+      `  (medians from the tap: address changed ${part('nav')} ms, section created ` +
+        `${part('screen')} ms, record answered ` +
+        `${part('record')} ms, districts answered ${part('districts')} ms)`,
     );
     for (const [label, entry] of [
       ['record screen group', 'src/app/approver/onboarding/onboarding.module.ts'],
