@@ -1,7 +1,8 @@
 // Benchmark of the record screen (not a timed test): builds for production, serves the app with a
 // fresh back office and measures in Chromium with a 4x slower CPU
-//   - from the tap on a dashboard card to the personal section filled with its record and its
-//     look-ups (firm name, category, state and district shown);
+//   - from the tap on a dashboard card, with a tap on "Personal Information" as soon as it shows,
+//     to the personal section filled with its record and look-ups (firm name, category, state and
+//     district shown);
 //   - the size of the record screen's group and of the new-record form's group, beyond what the
 //     start path already loads;
 //   - the start path itself, to compare with the main branch's figure.
@@ -109,6 +110,8 @@ async function measureOpening(browser) {
     await card.waitFor();
     await page.evaluate(watchPersonal, FIRM);
     await card.click();
+    // The first item is opened as soon as its header can be tapped.
+    await page.locator('ion-accordion[value="first"] ion-item[slot="header"]').click();
     await page.waitForFunction(() => window.__filled !== null, null, { timeout: 20_000 });
     const step = await page.evaluate(() => {
       const end = (part) =>

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
 
 import { District } from '../../../models/master/master-rows';
@@ -81,6 +81,7 @@ describe('PersonalInfoComponent', () => {
       getFirmStatus: (s: string) => signals.push(`firm status ${s}`),
     };
     TestBed.configureTestingModule({
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       imports: [PersonalInfoModule],
       providers: [
         ...fakes.providers,
@@ -124,6 +125,10 @@ describe('PersonalInfoComponent', () => {
   async function show() {
     const fixture = TestBed.createComponent(PersonalInfoComponent);
     fixture.detectChanges();
+    // The fields as the section shows them once it comes into view.
+    for (const block of await fixture.getDeferBlocks()) {
+      await block.render(DeferBlockState.Complete);
+    }
     await fakes.storage.idle();
     fixture.detectChanges();
     return {
