@@ -61,6 +61,17 @@ describe('AccountPage', () => {
 
   const warnings = () => fakes.log.starting('warning');
 
+  /** What a draft needs, and nothing else. */
+  function fillDraft(page: AccountPage) {
+    page.personalInformationForm.patchValue({
+      Category: 'Stockist',
+      Name: 'X',
+      Product: ['PPC Cement'],
+      FirmStatus: 'Huf',
+    });
+    page.contactDetails = [CONTACT];
+  }
+
   it('a draft needs category, firm name, products, firm status and a contact, and goes as typed', async () => {
     const { page } = await show();
     const form = page.personalInformationForm;
@@ -130,13 +141,7 @@ describe('AccountPage', () => {
     'a create answered %j keeps the form and says so; a double tap sends once',
     async (answer) => {
       const { page } = await show();
-      page.personalInformationForm.patchValue({
-        Category: 'Stockist',
-        Name: 'X',
-        Product: ['PPC Cement'],
-        FirmStatus: 'Huf',
-      });
-      page.contactDetails = [CONTACT];
+      fillDraft(page);
       page.save('Draft');
       page.save('Draft');
       expect(sent).toHaveLength(1);
@@ -152,16 +157,7 @@ describe('AccountPage', () => {
 
   it('a create answered with the new number says so, empties the page and opens the dashboard; a failure keeps it', async () => {
     const { page } = await show();
-    const fill = () => {
-      page.personalInformationForm.patchValue({
-        Category: 'Stockist',
-        Name: 'X',
-        Product: ['PPC Cement'],
-        FirmStatus: 'Huf',
-      });
-      page.contactDetails = [CONTACT];
-    };
-    fill();
+    fillDraft(page);
     page.save('Draft');
     creates[0].error({ Message: 'Busy' });
     expect(warnings()).toEqual(['warning Something Went Wrong: Busy 1000 warning']);
