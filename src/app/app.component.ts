@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
 
 import { backButtonAction } from './helpers/back-button';
+import { firstScreenPainted } from './helpers/preload-after-first-screen';
 import { NativeAppService } from './Services/native-app.service';
 import { NetworkStatusService } from './Services/network-status.service';
 import { StorageService } from './Services/storage.service';
@@ -65,8 +66,9 @@ export class AppComponent implements OnInit {
   }
 
   /**
-   * Once the first navigation has ended, the page's splash goes, and the toast element's code is
-   * fetched ahead of the first toast (which may be the notice of a lost connection).
+   * Once the first navigation has ended, the page's splash goes; once the first screen has been
+   * painted, the toast element's code is fetched ahead of the first toast (which may be the
+   * notice of a lost connection).
    */
   private whenFirstScreenIsUp(): void {
     this.router.events
@@ -77,7 +79,9 @@ export class AppComponent implements OnInit {
       )
       .subscribe(() => {
         requestAnimationFrame(() => document.getElementById('app-splash')?.remove());
-        void this.toast.prepare().catch(() => undefined);
+        void firstScreenPainted()
+          .then(() => this.toast.prepare())
+          .catch(() => undefined);
       });
   }
 

@@ -3,6 +3,7 @@ import { safeEqual } from '../crypto.ts';
 import { refuse, type AppContext } from '../context.ts';
 import { bankCalls } from './bank.ts';
 import { registerGstin } from './gstin.ts';
+import { pinCodeRoutes } from './pincode.ts';
 
 /**
  * Local stand-in for the outside verification service, mounted at /attestr.
@@ -22,6 +23,7 @@ export function attestrRoutes(ctx: AppContext) {
 
     bankCalls(app);
     registerGstin(app);
+    pinCodeRoutes(app);
 
     app.all('/*', async (_request, reply) => refuse(reply, 404, 'Unknown verification call'));
   };

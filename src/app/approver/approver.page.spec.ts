@@ -306,7 +306,8 @@ describe('ApproverPage', () => {
       fakes.log.entries.length = 0;
       await page.onCardClick(card(42, { Name: 'X', FirmName: 'Y', Status: 'Pending With ZH' }));
       const keys = ['TransID', 'FirmName', 'status', 'loader', 'isChanelPartner'];
-      expect(fakes.log.entries).toEqual([
+      // The opening first drops the last record's section keys (the open-record service's test).
+      expect(fakes.log.entries.filter((e) => !e.includes('remove '))).toEqual([
         ...keys.flatMap((key) => [`set ${key}`, `done set ${key}`]),
         'open /onboarding/onboardinglayout',
       ]);
