@@ -17,6 +17,7 @@ import {
 } from '@ionic/angular';
 
 import { AdditionalDataInfoModule } from './additional-data-info/additional-data-info.module';
+import { ApprovalBarModule } from './approval-bar/approval-bar.module';
 import { BankInfoModule } from './bank-info/bank-info.module';
 import { BankSecurityInfoModule } from './bank-security-info/bank-security-info.module';
 import { BusinessInfoModule } from './business-info/business-info.module';
@@ -37,6 +38,7 @@ import { PersonalInfoModule } from './personal-info/personal-info.module';
     BankInfoModule,
     DocumentRequiredModule,
     AdditionalDataInfoModule,
+    ApprovalBarModule,
     IonAccordion,
     IonAccordionGroup,
     IonButton,

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ApprovalBarComponent, DECLARATION } from './approval-bar.component';
 import { ApprovalBarModule } from './approval-bar.module';
+import { ItemMarkComponent } from './item-mark.component';
 
 function render(inputs: Partial<Record<keyof ApprovalBarComponent, unknown>>) {
   TestBed.configureTestingModule({ imports: [ApprovalBarModule] });
@@ -86,5 +87,21 @@ describe('approval bar', () => {
       ['remark', ''],
       ['confirm', 'PAN mismatch'],
     ]);
+  });
+});
+
+describe('item mark', () => {
+  it('shows nothing before a check, then a named check mark or cross', () => {
+    TestBed.configureTestingModule({ imports: [ApprovalBarModule] });
+    const fixture = TestBed.createComponent(ItemMarkComponent);
+    const label = () =>
+      fixture.nativeElement.querySelector('ion-icon')?.getAttribute('aria-label') ?? null;
+    const labels = [undefined, true, false].map((passed) => {
+      fixture.componentRef.setInput('passed', passed);
+      fixture.detectChanges();
+      return label();
+    });
+    expect(labels).toEqual([null, 'Complete', 'Not complete']);
+    TestBed.resetTestingModule();
   });
 });

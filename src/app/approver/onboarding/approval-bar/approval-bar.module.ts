@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -12,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ApprovalBarComponent } from './approval-bar.component';
+import { ItemMarkComponent } from './item-mark.component';
 
 /** The screen-kit pieces of the bar and its dialog. */
 const KIT = [
@@ -20,6 +22,7 @@ const KIT = [
   IonCheckbox,
   IonContent,
   IonHeader,
+  IonIcon,
   IonItem,
   IonModal,
   IonSpinner,
@@ -29,8 +32,8 @@ const KIT = [
 ];
 
 @NgModule({
-  declarations: [ApprovalBarComponent],
+  declarations: [ApprovalBarComponent, ItemMarkComponent],
   imports: KIT,
-  exports: [ApprovalBarComponent],
+  exports: [ApprovalBarComponent, ItemMarkComponent],
 })
 export class ApprovalBarModule {}
