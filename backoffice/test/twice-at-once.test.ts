@@ -20,6 +20,23 @@ describe('each save sent twice at once', () => {
 
     const saves: Array<[url: string, body: Record<string, unknown>, read: string]> = [
       [
+        '/api/PersonalInfo/Create',
+        {
+          Category: 'Stockist',
+          Product: 'CEMENT',
+          Name: 'TWICE TRADERS',
+          State: '29',
+          District: '29005',
+          Address: 'MG ROAD',
+          City: 'MYSURU',
+          Pincode: '570001',
+          FirmStatus: 'Proprietorship',
+          FirmStatuses: [{ PersonName: 'RAVI', Email: 'ravi@example.in', Mobile: '9876543210' }],
+          TransId,
+        },
+        `/api/PersonalInfo/GetByTransId/${TransId}`,
+      ],
+      [
         '/api/MarketInfo/Create',
         {
           Market: 'MG ROAD',
