@@ -78,14 +78,18 @@ async function createScreen(role: string, status: string) {
     hasUnsavedChanges: () => state.unsaved[name] ?? false,
   });
   const forms = {
-    personal: form(true, locked, { State: '29', District: '2905', Category: 'Stockist' }),
+    // The form shows other values than saved: the task carries the saved ones.
+    personal: form(true, locked, { State: '27', District: '2701', Category: 'IC' }),
     market: form(true, locked),
     business: form(true, locked),
     bank: form(true, locked),
     additional: form(true, false),
   };
   Object.assign(screen, {
-    personalInfo: section('personal', 'personalInformationForm', forms.personal),
+    personalInfo: {
+      ...section('personal', 'personalInformationForm', forms.personal),
+      savedRecord: { State: '29', District: '2905', Category: 'Stockist' },
+    },
     marketInfo: section('market', 'marketInformationForm', forms.market),
     businessInfo: section('business', 'businessInformationForm', forms.business),
     bankSecurityInfo: { hasUnsavedChanges: () => state.unsaved['security'] ?? false },

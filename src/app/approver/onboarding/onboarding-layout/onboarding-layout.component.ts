@@ -328,16 +328,13 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     return this.Role !== 'ASM' || (this.termsAndCondition ?? this.isCheck === true);
   }
 
-  /**
-   * The record's place and category as last saved. Read only once the check has passed, which
-   * holds no section with unsaved entries: the personal form then holds what was saved.
-   */
+  /** The record's place and category as the personal section last loaded or saved them. */
   private savedPlace(): SavedPlace {
-    const form = this.personalInfo?.personalInformationForm.getRawValue();
+    const saved = this.personalInfo?.savedRecord;
     return {
-      StateCode: form?.State ?? null,
-      CountyCode: form?.District ?? null,
-      CustomerType: form?.Category ?? null,
+      StateCode: saved?.State ?? null,
+      CountyCode: saved?.District ?? null,
+      CustomerType: saved?.Category ?? null,
     };
   }
 
