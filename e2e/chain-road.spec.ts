@@ -1,4 +1,6 @@
 import { APIRequestContext, Page, Request } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { authenticate, expect, openApp, snap, storeSignIn, test, writeStore } from './fixtures';
 
@@ -14,6 +16,7 @@ async function api(request: APIRequestContext, user: string) {
   const headers = { Authorization: `Bearer ${Token}` };
   return {
     auth,
+    headers,
     post: (url: string, data: unknown) => request.post(url, { headers, data }),
     get: (url: string) => request.get(url, { headers }),
   };
@@ -31,7 +34,7 @@ async function submittedRecord(request: APIRequestContext, name: string): Promis
     City: 'MYSURU',
     Pincode: '570001',
     Taluk: 'MYSURU',
-    FirmStatus: 'Proprietorship',
+    FirmStatus: 'Proprietor',
     Status: 'Initiated',
     FirmStatuses: [{ PersonName: 'RAVI', Email: 'ravi@example.in', Mobile: '9876543210' }],
   });
@@ -65,7 +68,7 @@ async function filledRecord(request: APIRequestContext, name: string): Promise<n
     Pincode: '570001',
     Taluk: 'MYSURU',
     Tehsil: 'MYSURU',
-    FirmStatus: 'Proprietorship',
+    FirmStatus: 'Proprietor',
     Latitude: '12.2958',
     Logitude: '76.6394',
     Status: 'Initiated',
@@ -137,6 +140,42 @@ async function moveOn(request: APIRequestContext, transId: number, users: string
     const res = await u.post('/api/ApprovalTask/Create', { Role: u.auth.Role, TransId: transId });
     expect(res.status(), `${user}: ${await res.text()}`).toBe(200);
   }
+}
+
+const SAMPLES = path.resolve('backoffice/samples');
+
+/** Uploads the documents a Stockist proprietorship needs, as the initiator. */
+async function uploadDocuments(request: APIRequestContext, transId: number): Promise<void> {
+  const asm = await api(request, 'asm');
+  const documents: [type: string, file: string, mime: string][] = [
+    ['PanCard', 'pan-card.png', 'image/png'],
+    ['GSTCertificate', 'gst-certificate.png', 'image/png'],
+    ['AadharCard', 'aadhaar-card.png', 'image/png'],
+    ['CancelledCheque', 'cheque.png', 'image/png'],
+    ['PartnerPhoto', 'photo.png', 'image/png'],
+    ['AddressProof', 'aadhaar-card.png', 'image/png'],
+    ['SignedDocument', 'photo.png', 'image/png'],
+    ['SalesTarget', 'photo.png', 'image/png'],
+    ['GstPdf', 'gst-copy.pdf', 'application/pdf'],
+  ];
+  for (const [type, file, mimeType] of documents) {
+    const res = await request.post('/api/Document/UploadFile', {
+      headers: asm.headers,
+      multipart: {
+        TransID: String(transId),
+        DocumentType: type,
+        file: { name: file, mimeType, buffer: readFileSync(path.join(SAMPLES, file)) },
+      },
+    });
+    expect(res.status(), `${type}: ${await res.text()}`).toBe(200);
+  }
+}
+
+/** True once the back office has its documents resource (the whole road needs it). */
+async function documentsResource(request: APIRequestContext): Promise<boolean> {
+  const asm = await api(request, 'asm');
+  const res = await asm.get('/api/Document/GetDocumentsByTransId?TransId=1');
+  return !(res.status() === 404 && (await res.text()).includes('Unknown address'));
 }
 
 async function statusOf(request: APIRequestContext, transId: number): Promise<string> {
@@ -344,5 +383,150 @@ test.describe('the road of a record', () => {
     expect((await (await ra.get(`/api/MarketInfo/GetByTransId/${transId}`)).json()).Market).toBe(
       'SAYYAJI RAO ROAD',
     );
+  });
+
+  test('the whole road: ASM submits, ZH, SH and RA approve in turn, and it ends a channel partner', async ({
+    page,
+    request,
+  }) => {
+    test.skip(!(await documentsResource(request)), 'the documents resource is not built yet');
+    const firm = `ROAD COMPLETE TRADERS ${Date.now() % 100000}`;
+    const transId = await filledRecord(request, firm);
+    await uploadDocuments(request, transId);
+    const approve = async (
+      user: string,
+      status: string,
+      button: string,
+      toast: string,
+      next: string,
+    ) => {
+      // The documents section has read the record's list before the tap.
+      const listed = page.waitForResponse((r) =>
+        r.url().includes('/api/Document/GetDocumentsByTransId'),
+      );
+      await openRecord(page, user, transId, status);
+      await listed;
+      const approvals = requestsTo(page, '/api/ApprovalTask/Create');
+      await page.getByRole('button', { name: button }).click();
+      await expect(page.locator('ion-toast.success')).toContainText(toast);
+      await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+      expect(approvals.length, user).toBe(1);
+      expect(await statusOf(request, transId), user).toBe(next);
+      return approvals[0]!.postDataJSON();
+    };
+
+    const task = await approve(
+      'asm',
+      'Initiated',
+      'Submit',
+      'Form Submitted Successfully',
+      'Pending With ZH',
+    );
+    expect(task).toEqual({
+      CurrentOwnerPosId: 3001,
+      CurrentOwnerEmpId: 'E1001',
+      Role: 'ASM',
+      StateCode: '29',
+      CountyCode: '29005',
+      CustomerType: 'Stockist',
+      TransId: transId,
+    });
+    await approve('zh', 'Pending With ZH', 'Approve', 'Approved Successfully', 'Pending With SH');
+    await approve('sh', 'Pending With SH', 'Approve', 'Approved Successfully', 'Pending With RA');
+
+    // RA saves the additional data (the category's defaults and the sales area) on the screen first.
+    const ra = await api(request, 'ra');
+    const saved = await ra.post('/api/OrganisationInputs/UpdateAdditionalData', {
+      AccountGroup: 'Z100',
+      DistributionChannel: '10',
+      Division: '10',
+      SalesOrg: '1000',
+      Region: 'KA',
+      Company: '1000',
+      Industry: 'RETL',
+      CustomerGroup: '02',
+      AccountAssessmentGroupCustomer: '01',
+      Attribute9: '02',
+      Attribute6: '01',
+      CustomerPricingProcedure: '1',
+      CustomerStatisticsGroup: '1',
+      DeliveryPlant: 'P100',
+      DeliveryPriority: '02',
+      Incoterms: 'FOR',
+      PaymentTerms: 'NT30',
+      PriceGroup: '01',
+      PriceList: '01',
+      ReconciliationAccount: '0000166101',
+      SalesDistrict: 'KA0001',
+      SalesGroup: 'G12',
+      SalesOffice: 'S101',
+      ShippingCondition: '01',
+      SoldToParty: '',
+      Attribute2: '02',
+      TransId: transId,
+    });
+    expect(saved.status(), await saved.text()).toBe(200);
+    await openRecord(page, 'ra', transId, 'Pending With RA');
+    await page.locator('ion-accordion[value="seventh"] ion-item[slot="header"]').click();
+    const additional = page.locator('app-additional-data-info');
+    await expect(additional.locator('form[data-ready="true"]')).toBeVisible();
+    await additional.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-toast')).toContainText(
+      'Additional Information Saved Successfully',
+    );
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+    const approvals = requestsTo(page, '/api/ApprovalTask/Create');
+    await page.getByRole('button', { name: 'Approve' }).dblclick();
+    await expect(page.locator('ion-toast.success')).toContainText('Approved Successfully');
+    expect(approvals.length).toBe(1);
+    expect(await statusOf(request, transId)).toBe('Approved');
+
+    // The record is a channel partner now, with its customer code.
+    const partners = await (await ra.get('/api/ChannelPartners/GetList/?status=Approved')).json();
+    const asm = await api(request, 'asm');
+    const mine = await (await asm.get('/api/ChannelPartners/GetList/?status=Approved')).json();
+    expect(
+      [...partners, ...mine].some(
+        (p: { TransId: number; SAPCode: string }) =>
+          p.TransId === transId && /^[0-9]{10}$/.test(p.SAPCode),
+      ),
+    ).toBe(true);
+    await page.goto('/approver/channel-partner');
+    await expect(page.locator('app-channel-partner .partner', { hasText: firm })).toBeVisible();
+    await snap(page, 'road-channel-partner');
+  });
+
+  test('an approval whose answer is cut off is not reported as done; the step is kept, and a repeat says why', async ({
+    page,
+    request,
+  }) => {
+    test.skip(!(await documentsResource(request)), 'the documents resource is not built yet');
+    const transId = await filledRecord(request, 'ROAD APPROVAL CUT TRADERS');
+    await uploadDocuments(request, transId);
+    await moveOn(request, transId, ['asm']);
+    const listed = page.waitForResponse((r) =>
+      r.url().includes('/api/Document/GetDocumentsByTransId'),
+    );
+    await openRecord(page, 'zh', transId, 'Pending With ZH');
+    await listed;
+    await page.route('**/api/ApprovalTask/Create', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await expect(page.locator('ion-toast.warning')).toContainText('Something went wrong');
+    await expect(page.locator('ion-toast.success')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${RECORD_SCREEN}$`));
+    await expect(page.getByRole('button', { name: 'Approve' })).toBeEnabled();
+    expect(await statusOf(request, transId)).toBe('Pending With SH');
+
+    await page.unroute('**/api/ApprovalTask/Create');
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await expect(page.locator('ion-toast.warning')).toContainText(
+      '"Pending With SH" now and is not waiting for your decision',
+    );
+    await expect(page.locator('ion-toast.success')).toHaveCount(0);
+    expect(await statusOf(request, transId)).toBe('Pending With SH');
   });
 });

@@ -30,7 +30,7 @@ describe('each save sent twice at once', () => {
           Address: 'MG ROAD',
           City: 'MYSURU',
           Pincode: '570001',
-          FirmStatus: 'Proprietorship',
+          FirmStatus: 'Proprietor',
           FirmStatuses: [{ PersonName: 'RAVI', Email: 'ravi@example.in', Mobile: '9876543210' }],
           TransId,
         },
