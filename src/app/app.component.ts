@@ -2,8 +2,6 @@ import { Component, Injector, OnInit } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { warningOutline } from 'ionicons/icons';
 
 import { backButtonAction } from './helpers/back-button';
 import { firstScreenPainted } from './helpers/preload-after-first-screen';
@@ -41,7 +39,6 @@ export class AppComponent implements OnInit {
 
   /** Tells the user when the connection is lost and when it is back. */
   checkNetworkConnection(): void {
-    addIcons({ warningOutline });
     this.network
       .onDisconnect()
       .subscribe(() =>

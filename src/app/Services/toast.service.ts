@@ -13,9 +13,10 @@ export class ToastService {
    * toast, or ahead of it once the first screen is up.
    */
   prepare(): Promise<ToastController> {
-    this.controller ??= import('@ionic/angular/toast-controller').then((m) =>
-      this.injector.get(m.ToastController),
-    );
+    this.controller ??= Promise.all([
+      import('@ionic/angular/toast-controller'),
+      import('./toast-icons').then((m) => m.registerToastIcons()),
+    ]).then(([m]) => this.injector.get(m.ToastController));
     return this.controller;
   }
 
