@@ -214,6 +214,16 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'record screen', open: recordScreen },
+  {
+    name: 'record screen, reject dialog open',
+    open: async (page) => {
+      await recordScreen(page);
+      await page.getByRole('button', { name: 'Reject', exact: true }).click();
+      await expect(
+        page.locator('ion-modal.reject-dialog').getByText('Reason for Reject'),
+      ).toBeVisible();
+    },
+  },
   recordItem('first', 'Personal Information', 'app-personal-info'),
   recordItem('second', 'Market Information', 'app-market-info'),
   recordItem('second', 'Market Information', 'app-market-info', {

@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mayRead, writeRefusal } from '../src/domain/access.ts';
+import { decideStep, taskMove } from '../src/domain/approval.ts';
 import { bucketOf, editableStatuses, moveTarget, STATUSES, type Move } from '../src/domain/status.ts';
 
 describe('record statuses', () => {
@@ -79,5 +80,56 @@ describe('record statuses', () => {
       assert.equal(writeRefusal({ id: me, role }, facts) === undefined, write, label);
     }
     assert.deepEqual(editableStatuses('NH'), []);
+  });
+});
+
+describe('approval steps', () => {
+  test('only the role whose turn it is moves a record, never on a record of their own', () => {
+    const me = 7;
+    const other = 8;
+    const table: Array<
+      [
+        role: string,
+        move: Move,
+        status: string,
+        createdBy: number,
+        submittedBy: number | undefined,
+        outcome: string | number,
+      ]
+    > = [
+      ['ASM', 'submit', 'Initiated', me, undefined, 'Pending With ZH'],
+      ['ASM', 'submit', 'Draft', me, undefined, 'Pending With ZH'],
+      ['Customer', 'submit', 'Initiated', me, undefined, 'Pending With ZH'],
+      ['ASM', 'submit', 'Initiated', other, undefined, 403],
+      ['ASM', 'submit', 'Pending With ZH', me, me, 409],
+      ['ASM', 'submit', 'Rejected', me, me, 409],
+      ['ASM', 'reject', 'Initiated', me, undefined, 403],
+      ['ZH', 'approve', 'Pending With ZH', other, other, 'Pending With SH'],
+      ['ZH', 'reject', 'Pending With ZH', other, other, 'Rejected'],
+      ['ZH', 'approve', 'Pending With SH', other, other, 409],
+      ['ZH', 'approve', 'Pending With ZH', other, me, 403],
+      ['ZH', 'reject', 'Pending With ZH', me, other, 403],
+      ['SH', 'approve', 'Pending With SH', other, other, 'Pending With RA'],
+      ['SH', 'approve', 'Pending With ZH', other, other, 409],
+      ['RA_Approver', 'approve', 'Pending With RA', other, other, 'SAP'],
+      ['RA_Approver', 'approve', 'SAP', other, other, 409],
+      ['RA_Approver', 'reject', 'Approved', other, other, 409],
+      ['NH', 'approve', 'Pending With ZH', other, other, 403],
+      ['PWC', 'reject', 'Pending With SH', other, other, 403],
+    ];
+    for (const [role, move, status, createdBy, submittedBy, outcome] of table) {
+      const decision = decideStep({ id: me, role }, { status, createdBy, submittedBy }, move);
+      const got = 'to' in decision ? decision.to : decision.refuse;
+      assert.equal(got, outcome, `${role} ${move} ${status}`);
+      if ('refuse' in decision) assert.ok(decision.message.length > 10, decision.message);
+    }
+    assert.deepEqual(['ASM', 'Customer', 'ZH', 'SH', 'RA_Approver', 'NH'].map(taskMove), [
+      'submit',
+      'submit',
+      'approve',
+      'approve',
+      'approve',
+      'approve',
+    ]);
   });
 });

@@ -86,6 +86,8 @@ export class Records {
   private readonly teamHas;
   private readonly insert;
   private readonly writeStatus;
+  private readonly moveStatus;
+  private readonly writeSapCode;
   private readonly cardsOf: Record<
     'everyone' | 'team',
     { all: ReturnType<Db['prepare']>; byState: ReturnType<Db['prepare']> }
@@ -105,6 +107,10 @@ export class Records {
     this.writeStatus = db.prepare(
       'UPDATE transactions SET status = ?, updated_by = ?, updated_on = ? WHERE trans_id = ?',
     );
+    this.moveStatus = db.prepare(
+      'UPDATE transactions SET status = ?, updated_by = ?, updated_on = ? WHERE trans_id = ? AND status = ?',
+    );
+    this.writeSapCode = db.prepare('UPDATE transactions SET sap_code = ? WHERE trans_id = ?');
     const prepared = (caller: Caller) => {
       const where = visibleWhere(caller);
       const cards = (extra: string) =>
@@ -176,7 +182,20 @@ export class Records {
     return Number(this.insert.run({ ...record, stamp }).lastInsertRowid);
   }
 
-  setStatus(transId: number, status: Status, userId: number, stamp: string): void {
-    this.writeStatus.run(status, userId, stamp, transId);
+  /**
+   * Writes the record's status. With `expected`, only while the record still
+   * has that status: false when it has moved on meanwhile (the second of two
+   * steps taken at once), and nothing is written then.
+   */
+  setStatus(transId: number, status: Status, userId: number, stamp: string, expected?: string): boolean {
+    const result =
+      expected === undefined
+        ? this.writeStatus.run(status, userId, stamp, transId)
+        : this.moveStatus.run(status, userId, stamp, transId, expected);
+    return result.changes === 1;
+  }
+
+  setSapCode(transId: number, sapCode: string): void {
+    this.writeSapCode.run(sapCode, transId);
   }
 }

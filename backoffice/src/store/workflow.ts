@@ -15,12 +15,22 @@ export interface ActionRow {
   empId: string;
 }
 
+export interface NewAction {
+  transId: number;
+  userId: number;
+  action: 'Submitted' | 'Approved' | 'Rejected';
+  remarks: string;
+  stamp: string;
+}
+
 /** The approval chain of each category (`workflow_steps`) and what was done at each step (`record_actions`). */
 export class Workflow {
   private readonly stepsOf;
   private readonly chainOf;
   private readonly holdersOf;
   private readonly actionsOf;
+  private readonly insertAction;
+  private readonly submitterOf;
 
   constructor(db: Db) {
     this.stepsOf = db.prepare<[string], StepRow>(
@@ -49,6 +59,14 @@ export class Workflow {
        FROM record_actions a JOIN users u ON u.id = a.user_id
        WHERE a.trans_id = ? ORDER BY a.id`,
     );
+    this.insertAction = db.prepare<NewAction>(
+      `INSERT INTO record_actions (trans_id, role_id, user_id, action, remarks, actioned_on)
+       SELECT @transId, u.role_id, u.id, @action, @remarks, @stamp FROM users u WHERE u.id = @userId`,
+    );
+    this.submitterOf = db.prepare<[number], { userId: number }>(
+      `SELECT user_id AS userId FROM record_actions
+       WHERE trans_id = ? AND action = 'Submitted' ORDER BY id DESC LIMIT 1`,
+    );
   }
 
   steps(category: string): StepRow[] {
@@ -66,5 +84,15 @@ export class Workflow {
 
   actions(transId: number): ActionRow[] {
     return this.actionsOf.all(transId);
+  }
+
+  /** Records a step of the chain, under the role the user holds now. */
+  addAction(action: NewAction): void {
+    this.insertAction.run(action);
+  }
+
+  /** Who submitted the record last, if anyone has. */
+  submitter(transId: number): number | undefined {
+    return this.submitterOf.get(transId)?.userId;
   }
 }

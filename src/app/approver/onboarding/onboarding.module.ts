@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AdditionalDataInfoModule } from './additional-data-info/additional-data-info.module';
+import { ApprovalBarModule } from './approval-bar/approval-bar.module';
 import { BankInfoModule } from './bank-info/bank-info.module';
 import { BankSecurityInfoModule } from './bank-security-info/bank-security-info.module';
 import { BusinessInfoModule } from './business-info/business-info.module';
@@ -35,6 +36,7 @@ import { PersonalInfoModule } from './personal-info/personal-info.module';
     BankInfoModule,
     DocumentRequiredModule,
     AdditionalDataInfoModule,
+    ApprovalBarModule,
     IonAccordion,
     IonAccordionGroup,
     IonButton,

@@ -183,6 +183,28 @@ describe('BankSecurityInfoComponent', () => {
     },
   );
 
+  it('tells the approval check whether the back office holds what the section shows', async () => {
+    const { section } = await open();
+    // Nothing saved yet, or a deposit typed and not added: not saved.
+    expect(section.hasUnsavedChanges()).toBe(true);
+    saved$.next([
+      { Id: 3, TransId: 2, IsAdvBillingParty: false, DocumentType: 'NEFT', Amount: 2500 },
+    ]);
+    await fakes.storage.idle();
+    expect(section.hasUnsavedChanges()).toBe(false);
+    fill(section, { DocumentType: 'NEFT', Amount: '100' });
+    expect(section.hasUnsavedChanges()).toBe(true);
+    section.addSecurity();
+    expect(section.hasUnsavedChanges()).toBe(true);
+    section.clicked = true;
+    await section.saveBankSecInfo();
+    sent[0].answer.next([]);
+    await fakes.storage.idle();
+    expect(section.hasUnsavedChanges()).toBe(false);
+    section.checkboxClick(true);
+    expect(section.hasUnsavedChanges()).toBe(true);
+  });
+
   it('refuses a cheque with another account number than the kept one and sends nothing', async () => {
     const message = 'Account Number has been Mismatch from the Bank Information ';
     fakes.storage.data.set('accNumber', '1111');

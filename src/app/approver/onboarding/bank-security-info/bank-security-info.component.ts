@@ -124,6 +124,8 @@ export class BankSecurityInfoComponent implements OnInit {
   /** Why the picked date was not taken. */
   outOfBounds = '';
   private followingBankName = false;
+  /** The deposits as the back office holds them, as last loaded or saved; null while none are. */
+  private savedDeposits: string | null = null;
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -216,6 +218,7 @@ export class BankSecurityInfoComponent implements OnInit {
       return;
     }
     this.IsAdvBillingParty = rows[0].IsAdvBillingParty === true;
+    this.savedDeposits = this.depositsNow(this.IsAdvBillingParty ? [] : rows);
     this.masterService.getDepositStatus(this.IsAdvBillingParty);
     const cheque = rows.find((r) => r.DocumentType === 'CHEQUE' && !!r.AccNumber);
     if (cheque?.AccNumber) {
@@ -336,6 +339,26 @@ export class BankSecurityInfoComponent implements OnInit {
     } else {
       this.alreadyExistName = listed;
     }
+  }
+
+  /**
+   * For the approval check: true until the back office holds this section's deposits (or the
+   * advance-billing choice), and while the list, the choice or the entry being typed differs
+   * from what it holds.
+   */
+  hasUnsavedChanges(): boolean {
+    const list = this.IsAdvBillingParty ? [] : this.depositSource;
+    return this.savedDeposits !== this.depositsNow(list) || this.formContainsAnyValue();
+  }
+
+  /** The deposits and the advance-billing choice, in a form that compares whole. */
+  private depositsNow(list: readonly object[]): string {
+    const fields = (entry: object) =>
+      Object.entries(entry)
+        .filter(([name]) => !['Id', 'TransId', 'IsAdvBillingParty'].includes(name))
+        .map(([name, value]) => [name, value ?? ''])
+        .sort(([a], [b]) => String(a).localeCompare(String(b)));
+    return JSON.stringify([this.IsAdvBillingParty, list.map(fields)]);
   }
 
   formContainsAnyValue(): boolean {
@@ -482,6 +505,7 @@ export class BankSecurityInfoComponent implements OnInit {
           if (accountToKeep) {
             void this.currentRecord.write(Placeholders.ACC_NUMBER, accountToKeep);
           }
+          this.savedDeposits = this.depositsNow(advanceBilling ? [] : this.depositSource);
           this.clearForm();
           void this.writeLog();
           this.toast.success(this.translate.getTranslatedText(SAVED), 1000, 'success', 'top');

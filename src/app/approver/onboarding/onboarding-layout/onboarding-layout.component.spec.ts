@@ -132,7 +132,7 @@ describe('OnboardingLayoutComponent', () => {
     expect(group.value).toBe('sixth');
     screen.documentvalid();
     expect(group.value).toBeUndefined();
-    screen.setOpen('seventh');
+    screen.openItem('seventh');
     screen.additional(true);
     expect(screen.additionaldatainfo).toBe(true);
     expect(group.value).toBe('seventh');

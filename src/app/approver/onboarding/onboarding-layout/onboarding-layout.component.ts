@@ -12,6 +12,16 @@ import { AppReloadService } from '../../../Services/app-reload.service';
 import { CurrentRecordService } from '../../../Services/current-record.service';
 import { MasterService } from '../../../Services/master.service';
 import { AdditionalDataInfoComponent } from '../additional-data-info/additional-data-info.component';
+import {
+  checkForApproval,
+  CheckedForm,
+  relock,
+  unlockForReading,
+} from '../approval-bar/approval-check';
+import { ApprovalFlow } from '../approval-bar/approval-flow';
+import { SavedPlace } from '../approval-bar/approval-records';
+import { checkedSection, formOf, markSaved } from '../approval-bar/approval-sections';
+import { BankSecurityInfoComponent } from '../bank-security-info/bank-security-info.component';
 import { BankInfoComponent } from '../bank-info/bank-info.component';
 import { BusinessInfoComponent } from '../business-info/business-info.component';
 import { DocumentRequiredComponent } from '../document-required/document-required.component';
@@ -31,6 +41,7 @@ export type SectionItem = 'first' | 'second' | 'third' | 'fourth' | 'fifth' | 's
   templateUrl: './onboarding-layout.component.html',
   styleUrls: ['./onboarding-layout.component.scss'],
   standalone: false,
+  providers: [ApprovalFlow],
 })
 export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   /** The signed-in user's role code. */
@@ -48,10 +59,31 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   /** The personal form's customer category, for the additional-data section. */
   customrGrp: string | null = null;
 
+  /** The declaration box's state after the user's last tap; none before the first tap. */
+  termsAndCondition?: boolean;
+  /** A submission, approval or rejection is out: the bar's buttons are off. */
+  approveButton = false;
+  /** The same period, for the spinner at the foot. */
+  loading = false;
+  /** An approval check by role "RA_Approver" has run: the items carry their marks. */
+  valid = false;
+  personalValids?: boolean;
+  marketValids?: boolean;
+  businessValids?: boolean;
+  securityValids?: boolean;
+  firmValids?: boolean;
+  documentValids?: boolean;
+  additionaldatainfoValids?: boolean;
+  /** The reject dialog is open. */
+  isModalOpen = false;
+  /** The reject dialog's remark; undefined until something is typed, then never cleared. */
+  rejectRemarks?: string;
+
   @ViewChild('accordionGroup') accordionGroup?: IonAccordionGroup;
   @ViewChild(PersonalInfoComponent) personalInfo?: PersonalInfoComponent;
   @ViewChild(MarketInfoComponent) marketInfo?: MarketInfoComponent;
   @ViewChild(BusinessInfoComponent) businessInfo?: BusinessInfoComponent;
+  @ViewChild(BankSecurityInfoComponent) bankSecurityInfo?: BankSecurityInfoComponent;
   @ViewChild(BankInfoComponent) bankInfo?: BankInfoComponent;
   @ViewChild(DocumentRequiredComponent) documentData?: DocumentRequiredComponent;
   @ViewChild(AdditionalDataInfoComponent) additionalData?: AdditionalDataInfoComponent;
@@ -62,6 +94,8 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   private roleRead: Promise<string> = Promise.resolve('');
   /** True once a restart has been asked, so the screen never asks twice. */
   private restarting = false;
+  /** The forms `enableForms` unlocked for the approval check, locked again by `disableForms`. */
+  private unlockedForCheck: CheckedForm[] = [];
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
@@ -69,6 +103,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     private readonly record: CurrentRecordService,
     private readonly master: MasterService,
     private readonly appReload: AppReloadService,
+    private readonly approvalFlow: ApprovalFlow,
   ) {
     addIcons({ arrowBackOutline, arrowUpOutline, gitNetworkOutline, personOutline });
   }
@@ -135,7 +170,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   }
 
   /** Opens the given accordion item, closing the open one; no item closes them all. */
-  setOpen(item: SectionItem | undefined): void {
+  openItem(item: SectionItem | undefined): void {
     if (this.accordionGroup) {
       this.accordionGroup.value = item;
     }
@@ -143,32 +178,176 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   // What each section's report does (whatever it carries): a save opens the next item.
   personalvalid(): void {
-    this.setOpen('second');
+    this.openItem('second');
   }
 
   marketvalid(): void {
-    this.setOpen('third');
+    this.openItem('third');
   }
 
   businessvalid(): void {
-    this.setOpen('fourth');
+    this.openItem('fourth');
   }
 
   securityvalid(): void {
-    this.setOpen('fifth');
+    this.openItem('fifth');
   }
 
   firmvalid(): void {
-    this.setOpen('sixth');
+    this.openItem('sixth');
   }
 
   documentvalid(): void {
-    this.setOpen(this.showAdditionalData ? 'seventh' : undefined);
+    this.openItem(this.showAdditionalData ? 'seventh' : undefined);
   }
 
   /** The additional-data section has saved; the open item stays. */
   additional(saved: unknown): void {
     this.additionaldatainfo = saved;
+    markSaved(this.additionalData, 'orgGroupForm');
+  }
+
+  /** "Submit" (role "ASM") and "Approve": one request per tap, the bar busy until it ends. */
+  async approveClicked(): Promise<void> {
+    if (this.approveButton) {
+      return;
+    }
+    this.approveButton = true;
+    this.loading = true;
+    try {
+      await this.approvalFlow.submitOrApprove({
+        check: () => this.checkValidForApproval(),
+        declarationPassed: () => this.declarationPassed(),
+        savedPlace: () => this.savedPlace(),
+      });
+    } finally {
+      this.approveButton = false;
+      this.loading = false;
+    }
+  }
+
+  /**
+   * The approval check: every section valid and saved, every required document there, and for
+   * role "RA_Approver" the additional data saved. It only reads the sections: each keeps its
+   * lock and bar. For "RA_Approver" each item then shows whether it passed.
+   */
+  checkValidForApproval(): boolean {
+    this.enableForms();
+    try {
+      const outcome = checkForApproval({
+        role: this.Role,
+        sections: {
+          personal: checkedSection(this.personalInfo, 'personalInformationForm'),
+          market: checkedSection(this.marketInfo, 'marketInformationForm'),
+          business: checkedSection(this.businessInfo, 'businessInformationForm'),
+          security: checkedSection(this.bankSecurityInfo),
+          bank: checkedSection(this.bankInfo, 'BankForm'),
+        },
+        allDocumentsUploaded: () => this.documentData?.isAllDocsUploaded() === true,
+        additional:
+          this.Role === 'RA_Approver'
+            ? {
+                ...checkedSection(this.additionalData, 'orgGroupForm'),
+                saved: this.additionaldatainfo === true,
+              }
+            : undefined,
+      });
+      if (outcome.items) {
+        this.valid = true;
+        [
+          this.personalValids,
+          this.marketValids,
+          this.businessValids,
+          this.securityValids,
+          this.firmValids,
+          this.documentValids,
+          this.additionaldatainfoValids,
+        ] = Object.values(outcome.items);
+      }
+      return outcome.passed;
+    } finally {
+      this.disableForms();
+    }
+  }
+
+  /** Unlocks the forms the check reads, for reading only; `disableForms` locks them again. */
+  enableForms(): void {
+    this.unlockedForCheck = unlockForReading(this.checkedForms());
+  }
+
+  /** Locks again what `enableForms` unlocked, and nothing else. */
+  disableForms(): void {
+    relock(this.unlockedForCheck);
+    this.unlockedForCheck = [];
+  }
+
+  /** A tap on the declaration box, with the box's new state. */
+  isChecked(checked: boolean): void {
+    this.termsAndCondition = this.Role === 'ASM' ? checked : false;
+  }
+
+  /** Opens (true) or closes (false) the reject dialog. */
+  setOpen(isOpen: boolean): void {
+    this.isModalOpen = isOpen;
+  }
+
+  /** "Confirm Reject": one request per tap; the dialog closes unless the request failed. */
+  async reject(remark: string | undefined): Promise<void> {
+    if (this.approveButton) {
+      return;
+    }
+    this.approveButton = true;
+    try {
+      const result = await this.approvalFlow.reject(remark);
+      if (result !== 'failed') {
+        this.isModalOpen = false;
+      }
+    } finally {
+      this.approveButton = false;
+    }
+  }
+
+  /** The mark after each item's title, once a check by role "RA_Approver" has run. */
+  get marks(): Partial<Record<SectionItem, boolean>> {
+    if (!this.valid || this.Role !== 'RA_Approver') {
+      return {};
+    }
+    return {
+      first: this.personalValids,
+      second: this.marketValids,
+      third: this.businessValids,
+      fourth: this.securityValids,
+      fifth: this.firmValids,
+      sixth: this.documentValids,
+      seventh: this.additionaldatainfoValids,
+    };
+  }
+
+  /** The declaration test: roles other than "ASM" pass; "ASM" needs the box ticked. */
+  private declarationPassed(): boolean {
+    return this.Role !== 'ASM' || (this.termsAndCondition ?? this.isCheck === true);
+  }
+
+  /** The record's place and category as the personal section last loaded or saved them. */
+  private savedPlace(): SavedPlace {
+    const saved = this.personalInfo?.savedRecord;
+    return {
+      StateCode: saved?.State ?? null,
+      CountyCode: saved?.District ?? null,
+      CustomerType: saved?.Category ?? null,
+    };
+  }
+
+  private checkedForms(): (CheckedForm | null)[] {
+    const forms = [
+      formOf(this.personalInfo, 'personalInformationForm'),
+      formOf(this.marketInfo, 'marketInformationForm'),
+      formOf(this.businessInfo, 'businessInformationForm'),
+      formOf(this.bankInfo, 'BankForm'),
+    ];
+    return this.Role === 'RA_Approver'
+      ? [...forms, formOf(this.additionalData, 'orgGroupForm')]
+      : forms;
   }
 
   private async applyReadOnlyRule(): Promise<void> {

@@ -66,6 +66,8 @@ export class PersonalInfoComponent implements OnInit {
 
   /** The record as loaded: its district, status and creation stamp. */
   private loaded: PersonalInfo | null = null;
+  /** The personal record as the back office last held it: as loaded, or as saved since. */
+  savedRecord: PersonalInfo | null = null;
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
@@ -181,6 +183,7 @@ export class PersonalInfoComponent implements OnInit {
 
   private showRecord(record: PersonalInfo): void {
     this.loaded = record;
+    this.savedRecord = record;
     const patch: Partial<Record<keyof FirmControls, unknown>> = {};
     for (const name of Object.keys(
       this.personalInformationForm.controls,
@@ -289,6 +292,7 @@ export class PersonalInfoComponent implements OnInit {
 
   private saved(record: PersonalInfo): void {
     this.busy = false;
+    this.savedRecord = record;
     void this.record.signedInUser().then(
       (user) => {
         if (user && !UNLOGGED_ROLES.has(user.Role ?? '')) {

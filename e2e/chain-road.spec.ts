@@ -1,0 +1,532 @@
+import { APIRequestContext, Page, Request } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { authenticate, expect, openApp, snap, storeSignIn, test, writeStore } from './fixtures';
+
+const RECORD_SCREEN = '/onboarding/onboardinglayout';
+
+/** Requests as a demo user, straight to the back office. */
+async function api(request: APIRequestContext, user: string) {
+  const { Token, ...auth } = await (
+    await request.post('/api/Auth/AuthenticateUser', {
+      data: { UserName: user, Password: 'Demo@1234' },
+    })
+  ).json();
+  const headers = { Authorization: `Bearer ${Token}` };
+  return {
+    auth,
+    headers,
+    post: (url: string, data: unknown) => request.post(url, { headers, data }),
+    get: (url: string) => request.get(url, { headers }),
+  };
+}
+
+/** A new record of the initiator with its personal data, submitted so that it waits for ZH. */
+async function submittedRecord(request: APIRequestContext, name: string): Promise<number> {
+  const asm = await api(request, 'asm');
+  const created = await asm.post('/api/PersonalInfo/Create', {
+    Category: 'Stockist',
+    Product: 'CEMENT',
+    Name: name,
+    State: '29',
+    Address: 'MG ROAD',
+    City: 'MYSURU',
+    Pincode: '570001',
+    Taluk: 'MYSURU',
+    FirmStatus: 'Proprietor',
+    Status: 'Initiated',
+    FirmStatuses: [{ PersonName: 'RAVI', Email: 'ravi@example.in', Mobile: '9876543210' }],
+  });
+  expect(created.status(), await created.text()).toBe(200);
+  const transId = Number(await created.json());
+  const submitted = await asm.post('/api/ApprovalTask/Create', { Role: 'ASM', TransId: transId });
+  expect(submitted.status(), await submitted.text()).toBe(200);
+  return transId;
+}
+
+/**
+ * A new record of the initiator with every form section saved through the back office (the
+ * deposit section as an advance-billing party); answers its number. The documents are not
+ * uploaded.
+ */
+async function filledRecord(request: APIRequestContext, name: string): Promise<number> {
+  const asm = await api(request, 'asm');
+  const ok = async (answer: Promise<import('@playwright/test').APIResponse>) => {
+    const res = await answer;
+    expect(res.status(), await res.text()).toBe(200);
+    return res;
+  };
+  const personal = {
+    Category: 'Stockist',
+    Product: 'CEMENT',
+    Name: name,
+    State: '29',
+    District: '29005',
+    Address: 'MG ROAD',
+    City: 'MYSURU',
+    Pincode: '570001',
+    Taluk: 'MYSURU',
+    Tehsil: 'MYSURU',
+    FirmStatus: 'Proprietor',
+    Latitude: '12.2958',
+    Logitude: '76.6394',
+    Status: 'Initiated',
+    FirmStatuses: [{ PersonName: 'RAVI', Email: 'ravi@example.in', Mobile: '9876543210' }],
+  };
+  const TransId = Number(await (await ok(asm.post('/api/PersonalInfo/Create', personal))).json());
+  await ok(
+    asm.post('/api/MarketInfo/Create', {
+      Market: 'MG ROAD',
+      YearOfEstablishment: 2004,
+      Population: 0,
+      ServeArea: 'WARD 4',
+      PotentialArea: '1200',
+      PartyPotential: '300',
+      NoOfExistingStockist: '2',
+      ExpectedAvgSale: '25',
+      NearestStockistDistance: '12',
+      PanNo: 'ABCDE1234F',
+      NearestStockistName: 'RAVI TRADERS',
+      GstNo: '29ABCDE1234F1Z5',
+      PartyBackground: 'Paint',
+      CINNo: '',
+      MarketAvgSales: [
+        {
+          MarketId: 0,
+          AvgMonthlySales: '40',
+          Brand: 'Kelvora Cement',
+          Business: 'Paint',
+          Unit: 'MT',
+        },
+      ],
+      TransId,
+    }),
+  );
+  await ok(
+    asm.post('/api/BusinessInfo/Create', {
+      TransId,
+      Turnover1: '1200',
+      Turnover2: '1300',
+      Turnover3: '1500',
+      StorageCapacity: '12.5',
+      CapitalToBeInvest: '500000',
+      VehiclesOwned: 3,
+      SalesWholesale: 40,
+      SalesRetail: 60,
+      NoOfRetailsers: '12',
+    }),
+  );
+  await ok(
+    asm.post('/api/BankInfo/Create', {
+      BankName: 'HDFC BANK',
+      IFSC: 'HDFC0001234',
+      AccNumber: '50100123456789',
+      Branch: 'MG ROAD',
+      AccHolder: 'RAVI',
+      NomineeName: 'SITA',
+      NomineeRelation: 'WIFE',
+      TransId,
+    }),
+  );
+  await ok(asm.post('/api/SecurityDeposits/Create', [{ TransId, IsAdvBillingParty: true }]));
+  return TransId;
+}
+
+/** Takes the record along the chain through the back office, each role in turn. */
+async function moveOn(request: APIRequestContext, transId: number, users: string[]): Promise<void> {
+  for (const user of users) {
+    const u = await api(request, user);
+    const res = await u.post('/api/ApprovalTask/Create', { Role: u.auth.Role, TransId: transId });
+    expect(res.status(), `${user}: ${await res.text()}`).toBe(200);
+  }
+}
+
+const SAMPLES = path.resolve('backoffice/samples');
+
+/** Uploads the documents a Stockist proprietorship needs, as the initiator. */
+async function uploadDocuments(request: APIRequestContext, transId: number): Promise<void> {
+  const asm = await api(request, 'asm');
+  const documents: [type: string, file: string, mime: string][] = [
+    ['PanCard', 'pan-card.png', 'image/png'],
+    ['GSTCertificate', 'gst-certificate.png', 'image/png'],
+    ['AadharCard', 'aadhaar-card.png', 'image/png'],
+    ['CancelledCheque', 'cheque.png', 'image/png'],
+    ['PartnerPhoto', 'photo.png', 'image/png'],
+    ['AddressProof', 'aadhaar-card.png', 'image/png'],
+    ['SignedDocument', 'photo.png', 'image/png'],
+    ['SalesTarget', 'photo.png', 'image/png'],
+    ['GstPdf', 'gst-copy.pdf', 'application/pdf'],
+  ];
+  for (const [type, file, mimeType] of documents) {
+    const res = await request.post('/api/Document/UploadFile', {
+      headers: asm.headers,
+      multipart: {
+        TransID: String(transId),
+        DocumentType: type,
+        file: { name: file, mimeType, buffer: readFileSync(path.join(SAMPLES, file)) },
+      },
+    });
+    expect(res.status(), `${type}: ${await res.text()}`).toBe(200);
+  }
+}
+
+/** True once the back office has its documents resource (the whole road needs it). */
+async function documentsResource(request: APIRequestContext): Promise<boolean> {
+  const asm = await api(request, 'asm');
+  const res = await asm.get('/api/Document/GetDocumentsByTransId?TransId=1');
+  return !(res.status() === 404 && (await res.text()).includes('Unknown address'));
+}
+
+async function statusOf(request: APIRequestContext, transId: number): Promise<string> {
+  const nh = await api(request, 'nh');
+  const table = await (await nh.get('/api/Dashboard/GetDashboardTable')).json();
+  return (table.All as { TransId: number; Status: string }[]).find((c) => c.TransId === transId)!
+    .Status;
+}
+
+/** Signs a demo user in and opens the record screen for a record, as the dashboard does. */
+async function openRecord(
+  page: Page,
+  user: string,
+  transId: number,
+  status: string,
+): Promise<void> {
+  await openApp(page);
+  await storeSignIn(page, await authenticate(page, user));
+  await writeStore(page, {
+    TransID: transId,
+    FirmName: 'ROAD',
+    status,
+    loader: false,
+    isChanelPartner: user === 'sh',
+  });
+  await page.goto(RECORD_SCREEN);
+  await expect(
+    page.locator('ion-title', { hasText: `VRX${String(transId).padStart(7, '0')}` }),
+  ).toBeVisible();
+}
+
+/** The requests the page sends to one back-office path. */
+function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) seen.push(r);
+  });
+  return seen;
+}
+
+test.describe('the road of a record', () => {
+  test('ZH rejects with a remark; the initiator then finds it rejected, read-only, the remark in its log', async ({
+    page,
+    request,
+  }) => {
+    const transId = await submittedRecord(request, 'ROAD REJECTED TRADERS');
+    await openRecord(page, 'zh', transId, 'Pending With ZH');
+    const rejects = requestsTo(page, '/api/Reject/RejectTransaction');
+
+    await page.getByRole('button', { name: 'Reject', exact: true }).click();
+    const dialog = page.locator('ion-modal.reject-dialog');
+    await expect(dialog.getByText('Reason for Reject')).toBeVisible();
+    await dialog
+      .locator('ion-textarea textarea')
+      .fill('GST certificate does not match the firm name');
+    await snap(page, 'road-reject-dialog');
+    // A double tap sends one rejection.
+    await dialog.getByRole('button', { name: 'Confirm Reject' }).dblclick();
+    await expect(page.locator('ion-toast.success')).toContainText('Rejected Sucessfully');
+    await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+    expect(rejects.length).toBe(1);
+    expect(rejects[0]!.postDataJSON()).toEqual({
+      TransId: transId,
+      Message: 'GST certificate does not match the firm name',
+      ActionedBy: 'E1002',
+    });
+    expect(await statusOf(request, transId)).toBe('Rejected');
+
+    // The initiator: the record is read-only now, and its log says who rejected it and why.
+    await openRecord(page, 'asm', transId, 'Rejected');
+    await expect(page.getByText('Personal Information')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Reject', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Record history' }).click();
+    await page.getByRole('button', { name: 'Change log' }).click();
+    const entry = page.locator('app-customer-log .log-card', { hasText: 'ZH Rejected' });
+    await expect(entry).toContainText('GST certificate does not match the firm name');
+    await expect(entry).toContainText('E1002');
+  });
+
+  test('an approval is refused on the phone while a section is missing, and nothing is sent', async ({
+    page,
+    request,
+  }) => {
+    const transId = await submittedRecord(request, 'ROAD INCOMPLETE TRADERS');
+    await openRecord(page, 'zh', transId, 'Pending With ZH');
+    const approvals = requestsTo(page, '/api/ApprovalTask/Create');
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await expect(page.locator('ion-toast.warning')).toContainText(
+      'It seems that you have not saved all of your records!',
+    );
+    await expect(page.getByRole('button', { name: 'Approve' })).toBeEnabled();
+    await expect(page).toHaveURL(new RegExp(`${RECORD_SCREEN}$`));
+    expect(approvals.length).toBe(0);
+    expect(await statusOf(request, transId)).toBe('Pending With ZH');
+  });
+
+  test('a rejection whose answer is cut off is not reported as done, and repeating it says why', async ({
+    page,
+    request,
+  }) => {
+    const transId = await submittedRecord(request, 'ROAD CUT OFF TRADERS');
+    await openRecord(page, 'zh', transId, 'Pending With ZH');
+    // The request reaches the back office; its answer never reaches the phone.
+    await page.route('**/api/Reject/RejectTransaction', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.getByRole('button', { name: 'Reject', exact: true }).click();
+    const dialog = page.locator('ion-modal.reject-dialog');
+    await dialog.locator('ion-textarea textarea').fill('Duplicate of an existing dealer');
+    await dialog.getByRole('button', { name: 'Confirm Reject' }).click();
+    await expect(page.locator('ion-toast.warning')).toContainText('Something Went Wrong');
+    await expect(page.locator('ion-toast.success')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${RECORD_SCREEN}$`));
+    // The dialog stays with the remark, ready to be sent again.
+    await expect(dialog.locator('ion-textarea textarea')).toHaveValue(
+      'Duplicate of an existing dealer',
+    );
+    expect(await statusOf(request, transId)).toBe('Rejected');
+
+    await page.unroute('**/api/Reject/RejectTransaction');
+    await dialog.getByRole('button', { name: 'Confirm Reject' }).click();
+    await expect(page.locator('ion-toast.warning').last()).toContainText(
+      'is not waiting for your decision',
+    );
+    await expect(page.locator('ion-toast.success')).toHaveCount(0);
+  });
+
+  test('RA sees which items hold the approval back: the documents and the additional data', async ({
+    page,
+    request,
+  }) => {
+    const transId = await filledRecord(request, 'ROAD ALMOST TRADERS');
+    await moveOn(request, transId, ['asm', 'zh', 'sh']);
+    await openRecord(page, 'ra', transId, 'Pending With RA');
+    const approvals = requestsTo(page, '/api/ApprovalTask/Create');
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await expect(page.locator('ion-toast.warning')).toContainText(
+      'It seems that you have not saved all of your records!',
+    );
+    const mark = (title: string) =>
+      page.locator('ion-accordion', { hasText: title }).locator('app-item-mark ion-icon');
+    for (const title of [
+      'Personal Information',
+      'Market Information',
+      'Business Information',
+      'Bank-Security Information',
+      'Bank Information',
+    ]) {
+      await expect(mark(title), title).toHaveAttribute('aria-label', 'Complete');
+    }
+    await expect(mark('Document Required')).toHaveAttribute('aria-label', 'Not complete');
+    await expect(mark('Additional Data')).toHaveAttribute('aria-label', 'Not complete');
+    await snap(page, 'road-ra-marks');
+    expect(approvals.length).toBe(0);
+  });
+
+  test('a save whose answer is cut off is kept by the back office, and the record is not taken as saved', async ({
+    page,
+    request,
+  }) => {
+    const transId = await filledRecord(request, 'ROAD SAVE CUT TRADERS');
+    await moveOn(request, transId, ['asm', 'zh', 'sh']);
+    await openRecord(page, 'ra', transId, 'Pending With RA');
+    const market = page.locator('app-market-info');
+    await page.locator('ion-accordion[value="second"] ion-item[slot="header"]').click();
+    const name = market.locator('ion-input[name="Market"] input:not(.cloned-input)');
+    await expect(name).toHaveValue('MG ROAD');
+    await market.locator('app-section-bar').getByRole('button', { name: 'Edit' }).click();
+    await name.fill('SAYYAJI RAO ROAD');
+    await page.route('**/api/MarketInfo/Create', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await market.locator('app-section-bar').getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-toast.warning')).toContainText('Something went wrong');
+    await expect(page.locator('ion-toast.success')).toHaveCount(0);
+    await expect(name).toHaveValue('SAYYAJI RAO ROAD');
+    // Nothing is lost: the back office has the change.
+    const ra = await api(request, 'ra');
+    expect((await (await ra.get(`/api/MarketInfo/GetByTransId/${transId}`)).json()).Market).toBe(
+      'SAYYAJI RAO ROAD',
+    );
+
+    // Nor is the section taken as saved: the approval stops at the check, which marks it.
+    const approvals = requestsTo(page, '/api/ApprovalTask/Create');
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await expect(page.locator('ion-toast.warning')).toContainText(
+      'It seems that you have not saved all of your records!',
+    );
+    const mark = (title: string) =>
+      page.locator('ion-accordion', { hasText: title }).locator('app-item-mark ion-icon');
+    await expect(mark('Market Information')).toHaveAttribute('aria-label', 'Not complete');
+    await expect(mark('Business Information')).toHaveAttribute('aria-label', 'Complete');
+    expect(approvals.length).toBe(0);
+
+    // Saved again, the answer arrives: one row still, with the change.
+    await page.unroute('**/api/MarketInfo/Create');
+    await market.locator('app-section-bar').getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-toast.success')).toContainText(
+      'Market information saved successfully',
+    );
+    expect((await (await ra.get(`/api/MarketInfo/GetByTransId/${transId}`)).json()).Market).toBe(
+      'SAYYAJI RAO ROAD',
+    );
+  });
+
+  test('the whole road: ASM submits, ZH, SH and RA approve in turn, and it ends a channel partner', async ({
+    page,
+    request,
+  }) => {
+    test.skip(!(await documentsResource(request)), 'the documents resource is not built yet');
+    const firm = `ROAD COMPLETE TRADERS ${Date.now() % 100000}`;
+    const transId = await filledRecord(request, firm);
+    await uploadDocuments(request, transId);
+    const approve = async (
+      user: string,
+      status: string,
+      button: string,
+      toast: string,
+      next: string,
+    ) => {
+      // The documents section has read the record's list before the tap.
+      const listed = page.waitForResponse((r) =>
+        r.url().includes('/api/Document/GetDocumentsByTransId'),
+      );
+      await openRecord(page, user, transId, status);
+      await listed;
+      const approvals = requestsTo(page, '/api/ApprovalTask/Create');
+      await page.getByRole('button', { name: button }).click();
+      await expect(page.locator('ion-toast.success')).toContainText(toast);
+      await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+      expect(approvals.length, user).toBe(1);
+      expect(await statusOf(request, transId), user).toBe(next);
+      return approvals[0]!.postDataJSON();
+    };
+
+    const task = await approve(
+      'asm',
+      'Initiated',
+      'Submit',
+      'Form Submitted Successfully',
+      'Pending With ZH',
+    );
+    expect(task).toEqual({
+      CurrentOwnerPosId: 3001,
+      CurrentOwnerEmpId: 'E1001',
+      Role: 'ASM',
+      StateCode: '29',
+      CountyCode: '29005',
+      CustomerType: 'Stockist',
+      TransId: transId,
+    });
+    await approve('zh', 'Pending With ZH', 'Approve', 'Approved Successfully', 'Pending With SH');
+    await approve('sh', 'Pending With SH', 'Approve', 'Approved Successfully', 'Pending With RA');
+
+    // RA saves the additional data (the category's defaults and the sales area) on the screen first.
+    const ra = await api(request, 'ra');
+    const saved = await ra.post('/api/OrganisationInputs/UpdateAdditionalData', {
+      AccountGroup: 'Z100',
+      DistributionChannel: '10',
+      Division: '10',
+      SalesOrg: '1000',
+      Region: 'KA',
+      Company: '1000',
+      Industry: 'RETL',
+      CustomerGroup: '02',
+      AccountAssessmentGroupCustomer: '01',
+      Attribute9: '02',
+      Attribute6: '01',
+      CustomerPricingProcedure: '1',
+      CustomerStatisticsGroup: '1',
+      DeliveryPlant: 'P100',
+      DeliveryPriority: '02',
+      Incoterms: 'FOR',
+      PaymentTerms: 'NT30',
+      PriceGroup: '01',
+      PriceList: '01',
+      ReconciliationAccount: '0000166101',
+      SalesDistrict: 'KA0001',
+      SalesGroup: 'G12',
+      SalesOffice: 'S101',
+      ShippingCondition: '01',
+      SoldToParty: '',
+      Attribute2: '02',
+      TransId: transId,
+    });
+    expect(saved.status(), await saved.text()).toBe(200);
+    await openRecord(page, 'ra', transId, 'Pending With RA');
+    await page.locator('ion-accordion[value="seventh"] ion-item[slot="header"]').click();
+    const additional = page.locator('app-additional-data-info');
+    await expect(additional.locator('form[data-ready="true"]')).toBeVisible();
+    await additional.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-toast')).toContainText(
+      'Additional Information Saved Successfully',
+    );
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+    const approvals = requestsTo(page, '/api/ApprovalTask/Create');
+    await page.getByRole('button', { name: 'Approve' }).dblclick();
+    await expect(page.locator('ion-toast.success')).toContainText('Approved Successfully');
+    expect(approvals.length).toBe(1);
+    expect(await statusOf(request, transId)).toBe('Approved');
+
+    // The record is a channel partner now, with its customer code.
+    const partners = await (await ra.get('/api/ChannelPartners/GetList/?status=Approved')).json();
+    const asm = await api(request, 'asm');
+    const mine = await (await asm.get('/api/ChannelPartners/GetList/?status=Approved')).json();
+    expect(
+      [...partners, ...mine].some(
+        (p: { TransId: number; SAPCode: string }) =>
+          p.TransId === transId && /^[0-9]{10}$/.test(p.SAPCode),
+      ),
+    ).toBe(true);
+    await page.goto('/approver/channel-partner');
+    await expect(page.locator('app-channel-partner .partner', { hasText: firm })).toBeVisible();
+    await snap(page, 'road-channel-partner');
+  });
+
+  test('an approval whose answer is cut off is not reported as done; the step is kept, and a repeat says why', async ({
+    page,
+    request,
+  }) => {
+    test.skip(!(await documentsResource(request)), 'the documents resource is not built yet');
+    const transId = await filledRecord(request, 'ROAD APPROVAL CUT TRADERS');
+    await uploadDocuments(request, transId);
+    await moveOn(request, transId, ['asm']);
+    const listed = page.waitForResponse((r) =>
+      r.url().includes('/api/Document/GetDocumentsByTransId'),
+    );
+    await openRecord(page, 'zh', transId, 'Pending With ZH');
+    await listed;
+    await page.route('**/api/ApprovalTask/Create', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await expect(page.locator('ion-toast.warning')).toContainText('Something went wrong');
+    await expect(page.locator('ion-toast.success')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${RECORD_SCREEN}$`));
+    await expect(page.getByRole('button', { name: 'Approve' })).toBeEnabled();
+    expect(await statusOf(request, transId)).toBe('Pending With SH');
+
+    await page.unroute('**/api/ApprovalTask/Create');
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await expect(page.locator('ion-toast.warning')).toContainText(
+      '"Pending With SH" now and is not waiting for your decision',
+    );
+    await expect(page.locator('ion-toast.success')).toHaveCount(0);
+    expect(await statusOf(request, transId)).toBe('Pending With SH');
+  });
+});
