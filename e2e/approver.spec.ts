@@ -336,6 +336,27 @@ for (const timezoneId of ['Asia/Kolkata', 'America/New_York']) {
 }
 
 test.describe('the profile', () => {
+  test('the fields show the filtered text as it is typed, key by key', async ({ page }) => {
+    await openDashboard(page, USERS.PWC);
+    await dashboard(page).locator('.profile-row').click();
+    const profile = page.locator('app-user-profile');
+    const field = (label: string) =>
+      profile.locator('ion-input', { hasText: label }).locator('input');
+    await expect(field('First Name')).toHaveValue('Kavita');
+
+    await field('Email').fill('');
+    // Capitals, blanks and the underscore are dropped at the keystroke that typed them.
+    await field('Email').pressSequentially('Ab_c@X.in!');
+    await expect(field('Email')).toHaveValue('bc@.in');
+    await field('First Name').fill('');
+    await field('First Name').pressSequentially('  meera k');
+    await expect(field('First Name')).toHaveValue('MEERA K');
+    // A key the filter refuses at the end of the text leaves the field as it was.
+    await field('Email').press('End');
+    await field('Email').press('Shift+KeyQ');
+    await expect(field('Email')).toHaveValue('bc@.in');
+  });
+
   test('shows the own entry, updates it and changes the password', async ({ page }) => {
     const pwc = await openDashboard(page, USERS.PWC);
     await dashboard(page).locator('.profile-row').click();

@@ -1,12 +1,16 @@
 // The benchmark (not a timed test): builds for production, serves the app with a fresh back office
 // that seeds 1,000 extra records for "asm", and measures in Chromium with a 4x slower CPU
-//   - the JavaScript the start path loads, raw and compressed (gzip and brotli);
-//   - the time until the sign-in screen is shown;
+//   - the JavaScript the start path loads, raw and compressed (gzip and brotli), and the time until
+//     the sign-in screen is shown, each for this tree and for a baseline in the same run, the
+//     loads taken in turns (baseline, this tree, baseline, ...). The baseline is a git ref built
+//     in a temporary worktree (default "main"; BENCH_BASELINE=<ref>) or a prebuilt app folder
+//     (BENCH_BASELINE=<path to a folder with index.html and stats.json>); BENCH_BASELINE=none
+//     measures this tree alone; BENCH_START_ONLY=1 stops after the start;
 //   - the dashboard with those records: from the tap on its tab to the first cards shown, and
 //     from the list's answer to the first cards; the same from a cold start into the dashboard;
 //   - the time from a search keystroke to the narrowed list on screen.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -19,6 +23,8 @@ const root = path.resolve(new URL('..', import.meta.url).pathname);
 const www = path.join(root, 'www');
 const port = Number(process.env.BENCH_PORT ?? 8197);
 const base = `http://127.0.0.1:${port}`;
+/** This tree's app; the baseline is served beside it on the next port. */
+const current = { name: 'this tree', www, base, port };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const BULK_RECORDS = 1000;
 /** Typed into the dashboard's search, one key at a time. */
@@ -27,7 +33,8 @@ const SEARCH_TERM = 'kalpataru';
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function startBackOffice() {
+export async function startBackOffice(target = current) {
+  const { port, www, base } = target;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'vrx-bench-'));
   const child = spawn(npm, ['start', '--prefix', 'backoffice'], {
     cwd: root,
@@ -55,7 +62,7 @@ export async function startBackOffice() {
 }
 
 /** Opens a page with a 4x slower CPU; answers the page and the scripts it fetched. */
-export async function slowPage(browser) {
+export async function slowPage(browser, origin = base) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -65,20 +72,28 @@ export async function slowPage(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const scripts = new Set();
+  /** How often each path was asked for, preloads included. */
+  const requests = new Map();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === origin) {
+      requests.set(url.pathname, (requests.get(url.pathname) ?? 0) + 1);
+    }
+  });
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (url.origin === base && /\.m?js$/.test(url.pathname)) {
+    if (url.origin === origin && /\.m?js$/.test(url.pathname)) {
       scripts.add(url.pathname);
     }
   });
-  return { context, page, scripts };
+  return { context, page, scripts, requests };
 }
 
 /**
  * The JavaScript the start path needs, from the build's metafile: the page's own scripts and
  * the sign-in screen's group, each with everything it imports statically.
  */
-function startPathFiles() {
+function startPathFiles(www) {
   const { outputs } = JSON.parse(readFileSync(path.join(www, 'stats.json'), 'utf8'));
   const html = readFileSync(path.join(www, 'index.html'), 'utf8');
   const roots = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
@@ -105,22 +120,12 @@ function startPathFiles() {
   return [...seen];
 }
 
-export async function measureStart(browser) {
-  const times = [];
-  let scripts = new Set();
-  for (let i = 0; i < runs; i++) {
-    const probe = await slowPage(browser);
-    await probe.page.goto(`${base}/`);
-    await probe.page.locator('app-sign-in ion-content').first().waitFor({ state: 'visible' });
-    times.push(await probe.page.evaluate(() => performance.now()));
-    // What was needed to show the screen; the preloading of other screens comes after.
-    scripts = new Set(probe.scripts);
-    await probe.context.close();
-  }
+/** The start path's JavaScript of a built app: file count and raw, gzip and brotli bytes. */
+function startPathSize(www) {
   let raw = 0;
   let gzip = 0;
   let brotli = 0;
-  const needed = startPathFiles();
+  const needed = startPathFiles(www);
   for (const file of needed) {
     const bytes = readFileSync(path.join(www, file));
     raw += bytes.length;
@@ -129,7 +134,53 @@ export async function measureStart(browser) {
       params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
     }).length;
   }
-  return { times, files: needed.length, fetched: scripts.size, raw, gzip, brotli };
+  return { files: needed.length, raw, gzip, brotli };
+}
+
+/** One cold load of "/": the time until the sign-in screen is shown, and what was fetched. */
+async function loadSignIn(browser, target) {
+  const probe = await slowPage(browser, target.base);
+  // Noted in the page, at the first frame that shows the screen, so that the time does not
+  // depend on how quickly the test driver asks.
+  await probe.page.addInitScript(() => {
+    const look = () => {
+      const content = document.querySelector('app-sign-in ion-content');
+      const box = content?.getBoundingClientRect();
+      if (content && box.width > 0 && box.height > 0 && content.checkVisibility()) {
+        window.__signInShown = performance.now();
+      } else {
+        requestAnimationFrame(look);
+      }
+    };
+    requestAnimationFrame(look);
+  });
+  await probe.page.goto(`${target.base}/`);
+  await probe.page.waitForFunction(() => window.__signInShown, null, { timeout: 60_000 });
+  const time = await probe.page.evaluate(() => window.__signInShown);
+  // What was needed to show the screen; the preloading of other screens comes after.
+  const fetched = probe.scripts.size;
+  const settingsReads = probe.requests.get('/settings.json') ?? 0;
+  const dictionaryReads = probe.requests.get('/assets/json/en.json') ?? 0;
+  await probe.context.close();
+  return { time, fetched, settingsReads, dictionaryReads };
+}
+
+/** Loads the sign-in screen of each target in turns, `runs` times each. */
+export async function measureStart(browser, targets) {
+  const results = targets.map((target) => ({
+    target,
+    times: [],
+    loads: [],
+    ...startPathSize(target.www),
+  }));
+  for (let i = 0; i < runs; i++) {
+    for (const result of results) {
+      const load = await loadSignIn(browser, result.target);
+      result.times.push(load.time);
+      result.loads.push(load);
+    }
+  }
+  return results;
 }
 
 /** Signs "asm" in with the back office and stores it as the sign-in screen does. */
@@ -366,15 +417,70 @@ const ms = (values) =>
   `median ${Math.round(median(values))} ms, worst ${Math.round(Math.max(...values))} ms ` +
   `(${values.map((t) => Math.round(t)).join(', ')} ms over ${values.length})`;
 
+/**
+ * The baseline app to compare with: a prebuilt folder, or a git ref built in a temporary
+ * worktree that borrows this tree's installed modules. Answers null for "none".
+ */
+async function prepareBaseline(spec) {
+  if (spec === 'none') {
+    return null;
+  }
+  const target = { name: `baseline ${spec}`, port: port + 1, base: `http://127.0.0.1:${port + 1}` };
+  if (existsSync(path.join(spec, 'index.html'))) {
+    return { ...target, www: path.resolve(spec) };
+  }
+  const dir = mkdtempSync(path.join(tmpdir(), 'vrx-bench-baseline-'));
+  const tree = path.join(dir, 'tree');
+  const added = await run('git', ['worktree', 'add', '--detach', tree, spec], { cwd: root });
+  if (added.code !== 0) {
+    throw new Error(`The baseline "${spec}" could not be checked out.`);
+  }
+  const cleanup = async () => {
+    await run('git', ['worktree', 'remove', '--force', tree], { cwd: root });
+    rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    const lock = (dir) => readFileSync(path.join(dir, 'package-lock.json'), 'utf8');
+    if (lock(tree) === lock(root)) {
+      symlinkSync(path.join(root, 'node_modules'), path.join(tree, 'node_modules'), 'dir');
+    } else {
+      // Other dependencies: the baseline gets its own (the back office is not needed there).
+      const install = await run(npm, ['ci', '--ignore-scripts', '--no-audit', '--no-fund'], {
+        cwd: tree,
+      });
+      if (install.code !== 0) {
+        throw new Error(`The dependencies of the baseline "${spec}" could not be installed.`);
+      }
+    }
+    const build = await run(npx, ['ng', 'build', '--stats-json'], { cwd: tree });
+    if (build.code !== 0) {
+      throw new Error(`The baseline "${spec}" could not be built.`);
+    }
+  } catch (error) {
+    await cleanup();
+    throw error;
+  }
+  return { ...target, www: path.join(tree, 'www'), cleanup };
+}
+
+/** The commit of "main" that this tree was built on (main itself when it is this tree). */
+async function mainAsFound() {
+  const found = await run('git', ['merge-base', 'HEAD', 'main'], { cwd: root, capture: true });
+  return found.code === 0 ? found.output.trim() : 'main';
+}
+
 async function main() {
   const executablePath = ensureChromium();
+  const baseline = await prepareBaseline(process.env.BENCH_BASELINE ?? (await mainAsFound()));
   if (!process.env.BENCH_SKIP_BUILD) {
     const build = await run(npx, ['ng', 'build', '--stats-json']);
     if (build.code !== 0) {
+      await baseline?.cleanup?.();
       process.exit(build.code);
     }
   }
   const server = await startBackOffice();
+  const baselineServer = baseline ? await startBackOffice(baseline) : null;
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -388,20 +494,36 @@ async function main() {
     ],
   });
   try {
-    const start = await measureStart(browser);
+    const targets = baseline ? [baseline, current] : [current];
+    const starts = await measureStart(browser, targets);
     console.log('\nStart path "/" (sign-in screen), Chromium, 4x CPU slow-down');
-    console.log(
-      `  JavaScript loaded: ${start.files} files, ${kB(start.raw)} raw, ` +
-        `${kB(start.gzip)} gzip, ${kB(start.brotli)} brotli`,
-    );
-    console.log(
-      `  (scripts fetched by then, the preloading of other screens included: ${start.fetched})`,
-    );
-    console.log(
-      `  sign-in screen shown after: median ${Math.round(median(start.times))} ms ` +
-        `(${start.times.map((t) => Math.round(t)).join(', ')} ms over ${runs} loads)`,
-    );
+    for (const start of starts) {
+      const last = start.loads.at(-1);
+      console.log(`  ${start.target.name}:`);
+      console.log(
+        `    JavaScript loaded: ${start.files} files, ${kB(start.raw)} raw, ` +
+          `${kB(start.gzip)} gzip, ${kB(start.brotli)} brotli`,
+      );
+      console.log(
+        `    (scripts fetched by then: ${last.fetched}; settings.json asked ` +
+          `${last.settingsReads}x, the dictionary ${last.dictionaryReads}x)`,
+      );
+      console.log(
+        `    sign-in screen shown after: median ${Math.round(median(start.times))} ms ` +
+          `(${start.times.map((t) => Math.round(t)).join(', ')} ms over ${runs} loads)`,
+      );
+    }
+    if (starts.length === 2) {
+      const [before, after] = starts;
+      console.log(
+        `  this tree against the baseline: ${(median(after.times) / median(before.times)).toFixed(2)}x ` +
+          `the time, ${(after.gzip / before.gzip).toFixed(2)}x the gzip bytes`,
+      );
+    }
 
+    if (process.env.BENCH_START_ONLY) {
+      return;
+    }
     const dash = await measureDashboard(browser);
     const rows = dash.keystrokes[0].rowsBefore;
     console.log(
@@ -438,8 +560,11 @@ async function main() {
     console.log(`  (cards after each key in the first run: ${sample})`);
   } finally {
     await browser.close();
-    process.kill(-server.child.pid);
-    rmSync(server.dataDir, { recursive: true, force: true });
+    for (const running of [server, baselineServer].filter(Boolean)) {
+      process.kill(-running.child.pid);
+      rmSync(running.dataDir, { recursive: true, force: true });
+    }
+    await baseline?.cleanup?.();
   }
 }
 

@@ -9,7 +9,10 @@ if (environment.production) {
   enableProdMode();
 }
 
-/** Replaces the empty page with a short explanation when the app cannot start. */
+/**
+ * Replaces the page with a short explanation when the app cannot start, and a button that
+ * starts it again.
+ */
 function showStartFailure(message: string): void {
   const box = document.createElement('div');
   box.className = 'start-failure';
@@ -19,9 +22,14 @@ function showStartFailure(message: string): void {
   const detail = document.createElement('p');
   detail.textContent = message;
   const hint = document.createElement('p');
-  hint.textContent = 'Please try again later or contact your administrator.';
-  box.append(title, detail, hint);
+  hint.textContent = 'Please try again, or contact your administrator if it keeps happening.';
+  const again = document.createElement('button');
+  again.type = 'button';
+  again.textContent = 'Try again';
+  again.addEventListener('click', () => location.reload());
+  box.append(title, detail, hint, again);
   document.body.replaceChildren(box);
+  again.focus();
 }
 
 loadSettings()
@@ -34,5 +42,7 @@ loadSettings()
       showStartFailure(err.message);
     } else {
       console.error(err);
+      // The page stays empty, without a splash that would promise a start.
+      document.getElementById('app-splash')?.remove();
     }
   });

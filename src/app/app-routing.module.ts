@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { authGuard } from './authentication/auth-guard';
+import { PreloadAfterFirstScreen } from './helpers/preload-after-first-screen';
+import { WelcomeModule } from './welcome/welcome.module';
 
 export const routes: Routes = [
-  { path: '', loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomeModule) },
+  // The sign-in group is the first screen: it comes with the page's scripts, not after them.
+  { path: '', loadChildren: () => WelcomeModule },
   {
     path: 'menu',
     canActivate: [authGuard],
@@ -45,7 +48,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstScreen })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,6 +1,7 @@
-import { Component, OnInit } from '@angular/core';
-import { Router } from '@angular/router';
-import { AlertController, Platform } from '@ionic/angular';
+import { Component, Injector, OnInit } from '@angular/core';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
+import { Platform } from '@ionic/angular/platform';
 
 import { backButtonAction } from './helpers/back-button';
 import { NativeAppService } from './Services/native-app.service';
@@ -19,7 +20,8 @@ export class AppComponent implements OnInit {
     private readonly storage: StorageService,
     private readonly platform: Platform,
     private readonly router: Router,
-    private readonly alertController: AlertController,
+    // The alert dialog's code is loaded when the exit question is first asked.
+    private readonly injector: Injector,
     private readonly translate: TranslatetextService,
     private readonly network: NetworkStatusService,
     private readonly toast: ToastService,
@@ -27,6 +29,7 @@ export class AppComponent implements OnInit {
   ) {
     this.checkNetworkConnection();
     this.initializeApp();
+    this.whenFirstScreenIsUp();
   }
 
   async ngOnInit(): Promise<void> {
@@ -58,6 +61,23 @@ export class AppComponent implements OnInit {
       );
   }
 
+  /**
+   * Once the first navigation has ended, the page's splash goes, and the toast element's code is
+   * fetched ahead of the first toast (which may be the notice of a lost connection).
+   */
+  private whenFirstScreenIsUp(): void {
+    this.router.events
+      .pipe(
+        // A refused first path is followed by the sign-in screen's navigation: wait for that.
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
+        take(1),
+      )
+      .subscribe(() => {
+        requestAnimationFrame(() => document.getElementById('app-splash')?.remove());
+        void this.toast.prepare().catch(() => undefined);
+      });
+  }
+
   /** Registers the hardware back-button handler once the platform is ready. */
   initializeApp(): void {
     this.platform.ready().then(() => {
@@ -73,7 +93,8 @@ export class AppComponent implements OnInit {
   }
 
   private async confirmExit(): Promise<void> {
-    const alert = await this.alertController.create({
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       message: 'Do you really want to exit?',
       buttons: [
         { text: 'No', role: 'cancel' },

@@ -64,6 +64,18 @@ describe('settings', () => {
     expect(String(error)).not.toContain(settings.attestrToken);
   });
 
+  it('gives up on a file that does not arrive within the time limit', async () => {
+    let signal: AbortSignal | undefined;
+    const hanging = ((_: unknown, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>((_resolve, reject) =>
+        signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    }) as typeof fetch;
+    await expect(loadSettings(hanging, 'settings.json', 20)).rejects.toThrow('did not arrive');
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('answers the values of a good file', async () => {
     await expect(loadSettings(respond(settings))).resolves.toEqual(settings);
   });

@@ -64,28 +64,47 @@ export function applySettings(target: Environment, settings: DeploymentSettings)
   }
 }
 
+/** How long the start waits for the settings before it says that they did not arrive. */
+export const SETTINGS_TIME_LIMIT_MS = 15_000;
+
 /**
  * Reads "settings.json" beside the app. Answers the deployment values, or fails with a
  * `SettingsError` whose message can be shown to the user (it never holds a setting's value).
+ * The host page asks for the file while the scripts load; this read takes that answer.
  */
 export async function loadSettings(
   fetcher: typeof fetch = fetch,
   url = 'settings.json',
+  timeLimitMs = SETTINGS_TIME_LIMIT_MS,
 ): Promise<DeploymentSettings> {
-  let response: Response;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeLimitMs);
   try {
-    response = await fetcher(url, { cache: 'no-store', credentials: 'same-origin' });
-  } catch {
-    throw new SettingsError('The settings could not be fetched. Check the connection.');
+    let response: Response;
+    try {
+      response = await fetcher(url, { credentials: 'same-origin', signal: abort.signal });
+    } catch {
+      throw new SettingsError(
+        abort.signal.aborted
+          ? 'The settings did not arrive in time. Check the connection.'
+          : 'The settings could not be fetched. Check the connection.',
+      );
+    }
+    if (!response.ok) {
+      throw new SettingsError(`The settings could not be read (status ${response.status}).`);
+    }
+    let raw: unknown;
+    try {
+      raw = await response.json();
+    } catch {
+      throw new SettingsError(
+        abort.signal.aborted
+          ? 'The settings did not arrive in time. Check the connection.'
+          : 'The settings file is not readable.',
+      );
+    }
+    return parseSettings(raw);
+  } finally {
+    clearTimeout(timer);
   }
-  if (!response.ok) {
-    throw new SettingsError(`The settings could not be read (status ${response.status}).`);
-  }
-  let raw: unknown;
-  try {
-    raw = await response.json();
-  } catch {
-    throw new SettingsError('The settings file is not readable.');
-  }
-  return parseSettings(raw);
 }

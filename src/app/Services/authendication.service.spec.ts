@@ -76,6 +76,16 @@ describe('AuthendicationService', () => {
       (r) => r.flush({ error: 'Locked', message: 'x' }, { status: 400, statusText: 'BR' }),
       'Locked',
     ],
+    [
+      'an answer without a body gives "Server Error"',
+      (r) => r.flush(null, { status: 404, statusText: 'Not Found' }),
+      'Server Error',
+    ],
+    [
+      'an empty 500 gives "Server Error"',
+      (r) => r.flush('', { status: 500, statusText: 'Internal Server Error' }),
+      'Server Error',
+    ],
     ['a lost connection gives NO_ANSWER', (r) => r.error(new ProgressEvent('error')), NO_ANSWER],
   ])('a failed code request: %s', async (_, reply, expected) => {
     const failure = firstValueFrom(service.SendResetLinkToMail('a@b.com')).catch((e: unknown) => e);
@@ -98,11 +108,22 @@ describe('AuthendicationService', () => {
     expect(await failure).toEqual({ Message: 'Invalid Token' });
   });
 
-  it('answers NO_ANSWER for a reset that got no answer', async () => {
+  it.each<[string, Reply, (value: unknown) => void]>([
+    [
+      'no answer at all gives NO_ANSWER',
+      (r) => r.error(new ProgressEvent('error')),
+      (v) => expect(v).toBe(NO_ANSWER),
+    ],
+    [
+      'an answer without a body is passed on as the failure value',
+      (r) => r.flush(null, { status: 404, statusText: 'Not Found' }),
+      (v) => expect(v).toMatch(/ForgotPassword.*404/),
+    ],
+  ])('a failed reset: %s', async (_, reply, check) => {
     const record = new ForgotPassword('a@b.com', 'x', '123456');
     const failure = firstValueFrom(service.updateNewPassword(record)).catch((e: unknown) => e);
     await settle();
-    backend.expectOne(`${BASE}/ForgotPassword`).error(new ProgressEvent('error'));
-    expect(await failure).toBe(NO_ANSWER);
+    reply(backend.expectOne(`${BASE}/ForgotPassword`));
+    check(await failure);
   });
 });

@@ -2,27 +2,22 @@ import { Injectable } from '@angular/core';
 import { catchError, Observable, throwError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { SERVER_ERROR } from '../helpers/failure';
+import { isNoAnswer, SERVER_ERROR } from '../helpers/failure';
 import { queryValue } from '../helpers/query';
 import { AuthResponse } from '../models/auth/auth-response';
 import { ForgotPassword } from '../models/auth/forgot-password';
 import { LoginDetails } from '../models/auth/login-details';
-import { HttpService } from './http.service';
+import { HttpService, RequestOptions } from './http.service';
 
 /**
- * The failure value of a reset request that got no answer of the back office: the connection
- * failed, or the server answered with nothing but a status. Screens tell the user so instead of
- * treating it like a refusal of the back office.
+ * The failure value of a reset request that got no answer at all (the connection failed).
+ * Screens tell the user so instead of treating it like a refusal of the back office. An answer
+ * without a body is an answer: it takes the refusal's path.
  */
 export const NO_ANSWER: unique symbol = Symbol('no answer from the back office');
 
-/**
- * True when a failure value of `HttpService` is a text: the message of a request that got no
- * answer (or an answer without a body), never a record of the back office.
- */
-function isNoAnswer(failure: unknown): boolean {
-  return typeof failure === 'string';
-}
+/** Each request here is made before a sign-in: a 401 is a refusal, not an ended sign-in. */
+const WITHOUT_SIGN_IN: RequestOptions = { withoutSignIn: true };
 
 /** Sign-in and the forgotten-password flow of the back office's authentication resource. */
 @Injectable({ providedIn: 'root' })
@@ -38,6 +33,7 @@ export class AuthendicationService {
     return this.http.post<AuthResponse | null>(
       this.baseAddress + '/AuthenticateUser',
       loginDetails,
+      WITHOUT_SIGN_IN,
     );
   }
 
@@ -48,7 +44,10 @@ export class AuthendicationService {
    */
   SendResetLinkToMail(email: string): Observable<unknown> {
     return this.http
-      .get(this.baseAddress + '/SendResetLinkToMail?emailAddress=' + queryValue(email))
+      .get(
+        this.baseAddress + '/SendResetLinkToMail?emailAddress=' + queryValue(email),
+        WITHOUT_SIGN_IN,
+      )
       .pipe(
         catchError((failure: unknown) =>
           throwError(() => (isNoAnswer(failure) ? NO_ANSWER : this.errorHandler(failure))),
@@ -62,7 +61,7 @@ export class AuthendicationService {
    */
   updateNewPassword(forgotPassword: ForgotPassword): Observable<unknown> {
     return this.http
-      .post(this.baseAddress + '/ForgotPassword', forgotPassword)
+      .post(this.baseAddress + '/ForgotPassword', forgotPassword, WITHOUT_SIGN_IN)
       .pipe(
         catchError((failure: unknown) =>
           throwError(() => (isNoAnswer(failure) ? NO_ANSWER : failure)),

@@ -64,7 +64,7 @@ describe('CustomerLogService', () => {
     readTransId = () => new Promise((resolve) => (answerStore = resolve));
     const before = Date.now();
     const result: unknown = service.createLogDetails(
-      { Role: 'SH', EmpId: 5 },
+      { Role: 'SH', EmpId: 'E5' },
       'updated market Information',
     );
     expect(result).toBeUndefined();
@@ -74,7 +74,7 @@ describe('CustomerLogService', () => {
     await settle();
     const req = backend.expectOne(`${BASE}/Create`);
     expect(req.request.body.TransId).toBe(77);
-    expect(req.request.body.ActionedBy).toBe(5);
+    expect(req.request.body.ActionedBy).toBe('E5');
     expect(req.request.body.ActionedDate.getTime()).toBeGreaterThanOrEqual(before);
     req.flush(null);
   });

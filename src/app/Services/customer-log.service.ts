@@ -4,24 +4,10 @@ import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Placeholders } from '../enum/placeholders';
 import { queryValue } from '../helpers/query';
-import { CustomerLog } from '../models/onboarding/customer-log';
+import { SignedInUser } from '../models/auth/auth-response';
+import { CustomerLog, CustomerLogEntry } from '../models/onboarding/customer-log';
 import { HttpService } from './http.service';
 import { StorageService } from './storage.service';
-
-/** What an entry takes from the stored sign-in response. */
-export interface LogAuthor {
-  Role: string;
-  EmpId: string | number | null;
-}
-
-/** An entry of a record's change log as the back office returns it. */
-export interface CustomerLogEntry {
-  Action: string;
-  ActionedBy: string | number | null;
-  Role: string | number | null;
-  ActionedDate: string | null;
-  Message?: string | null;
-}
 
 /** Writes and reads the change log of an onboarding record. */
 @Injectable({ providedIn: 'root' })
@@ -50,10 +36,10 @@ export class CustomerLogService {
    * Writes one entry for the open record and returns at once: the caller's save has already
    * succeeded, so the entry's outcome is neither awaited nor shown.
    */
-  createLogDetails(userData: LogAuthor, message: string): void {
+  createLogDetails(userData: SignedInUser, message: string): void {
     const log = new CustomerLog();
     log.Action = `${userData.Role} ${message}`;
-    log.ActionedBy = userData.EmpId;
+    log.ActionedBy = userData.EmpId ?? null;
     log.ActionedDate = new Date();
     log.Role = 0;
     this.storage.get<number>(Placeholders.TRANSID).then(

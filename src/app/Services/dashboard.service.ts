@@ -3,32 +3,8 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { queryValue } from '../helpers/query';
+import { DashboardCard, DashboardTable } from '../models/dashboard';
 import { HttpService } from './http.service';
-
-/** One onboarding record as the dashboard lists it. */
-export interface DashboardCard {
-  TransId: number;
-  Name: string;
-  /** Shown in preference to `Name` when it is not empty. */
-  FirmName: string;
-  Status: string;
-  State: string;
-  SAPCode: string;
-  Category: string;
-  /** Absent when the record has none. */
-  VirtualCode?: string | null;
-  CreatedOn?: string;
-}
-
-/** The dashboard's lists by status; a list that is absent counts as empty. */
-export interface DashboardTable {
-  All?: DashboardCard[] | null;
-  Draft?: DashboardCard[] | null;
-  Initiated?: DashboardCard[] | null;
-  Pending?: DashboardCard[] | null;
-  Approved?: DashboardCard[] | null;
-  Rejected?: DashboardCard[] | null;
-}
 
 type Id = string | number | null | undefined;
 

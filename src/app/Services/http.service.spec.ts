@@ -3,22 +3,26 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { SERVER_ERROR } from '../helpers/failure';
+import { isNoAnswer, SERVER_ERROR } from '../helpers/failure';
 import { HttpService } from './http.service';
+import { SignOutService } from './sign-out.service';
 import { StorageService } from './storage.service';
 
 describe('HttpService', () => {
   let token: string | null;
   let service: HttpService;
   let backend: HttpTestingController;
+  let ended: (string | null)[];
 
   beforeEach(() => {
     token = null;
+    ended = [];
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: StorageService, useValue: { getToken: async () => token } },
+        { provide: SignOutService, useValue: { signInEnded: (t: string | null) => ended.push(t) } },
       ],
     });
     service = TestBed.inject(HttpService);
@@ -90,12 +94,15 @@ describe('HttpService', () => {
     [
       'an empty error body gives the message with address and status',
       (r) => r.flush(null, { status: 500, statusText: 'Internal Server Error' }),
-      (v) => expect(v).toMatch(/https:\/\/bo\/api\/x.*500/),
+      (v) => {
+        expect(v).toMatch(/https:\/\/bo\/api\/x.*500/);
+        expect(isNoAnswer(v)).toBe(false);
+      },
     ],
     [
-      'a lost connection gives a message, not the progress event',
+      'a lost connection gives the no-answer message, not the progress event',
       (r) => r.error(new ProgressEvent('error')),
-      (v) => expect(typeof v === 'string' && v.length > 0).toBe(true),
+      (v) => expect(isNoAnswer(v)).toBe(true),
     ],
   ])('%s', async (_, reply, check) => {
     const failure = firstValueFrom(service.get('https://bo/api/x')).catch((e: unknown) => e);
@@ -118,5 +125,21 @@ describe('HttpService', () => {
   it('falls back to "Server Error" when a failure has nothing to say', () => {
     expect(service.errorHandler({})).toBe(SERVER_ERROR);
     expect(service.errorHandler(undefined)).toBe(SERVER_ERROR);
+  });
+
+  it.each<[string, number, boolean, (string | null)[]]>([
+    ['a 401 of a signed-in request ends the sign-in of the token it carried', 401, false, ['t1']],
+    ['a 401 of a request made without a sign-in is only a refusal', 401, true, []],
+    ['a 403 is only a refusal', 403, false, []],
+  ])('%s', async (_, status, withoutSignIn, expected) => {
+    token = 't1';
+    const failure = firstValueFrom(service.post('https://bo/api/x', {}, { withoutSignIn })).catch(
+      (e: unknown) => e,
+    );
+    await settle();
+    backend.expectOne('https://bo/api/x').flush({ Message: 'No' }, { status, statusText: 'No' });
+    // The caller still gets the failure value.
+    expect(await failure).toEqual({ Message: 'No' });
+    expect(ended).toEqual(expected);
   });
 });

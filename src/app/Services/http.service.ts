@@ -1,31 +1,44 @@
-import { HttpClient, HttpEventType, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angular/common/http';
+import { Injectable, Injector } from '@angular/core';
 import { catchError, defer, filter, from, map, Observable, switchMap, tap, throwError } from 'rxjs';
 
 import { failureValue, FailureValue } from '../helpers/failure';
+import { SignOutService } from './sign-out.service';
 import { StorageService } from './storage.service';
+
+/** How a request is sent. */
+export interface RequestOptions {
+  /**
+   * A request made without a sign-in (the sign-in itself, the password reset): a refusal with
+   * status 401 is its answer, not a sign-in that has ended.
+   */
+  withoutSignIn?: boolean;
+}
 
 /**
  * The one wrapper for back-office requests. It adds the bearer credential while a token is held
  * and hands every failure to the caller as one value (see `errorHandler`). It never retries, sets
- * no time limit and shows nothing.
+ * no time limit and shows nothing itself; a refusal of the sign-in (401) signs the user out.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
   constructor(
     private readonly http: HttpClient,
     private readonly storage: StorageService,
+    private readonly injector: Injector,
   ) {}
 
-  get<T = unknown>(URL: string): Observable<T> {
-    return this.send((headers) => this.http.get<T>(URL, { headers }));
+  get<T = unknown>(URL: string, options: RequestOptions = {}): Observable<T> {
+    return this.send((headers) => this.http.get<T>(URL, { headers }), options);
   }
 
-  post<T = unknown>(URL: string, Model: unknown): Observable<T> {
-    return this.send((headers) =>
-      this.http.post<T>(URL, Model, {
-        headers: headers.set('Content-Type', 'application/json'),
-      }),
+  post<T = unknown>(URL: string, Model: unknown, options: RequestOptions = {}): Observable<T> {
+    return this.send(
+      (headers) =>
+        this.http.post<T>(URL, Model, {
+          headers: headers.set('Content-Type', 'application/json'),
+        }),
+      options,
     );
   }
 
@@ -40,18 +53,20 @@ export class HttpService {
     onProgress?: (sent: number) => void,
   ): Observable<T> {
     if (!onProgress) {
-      return this.send((headers) => this.http.post<T>(URL, formData, { headers }));
+      return this.send((headers) => this.http.post<T>(URL, formData, { headers }), {});
     }
-    return this.send((headers) =>
-      this.http.post<T>(URL, formData, { headers, reportProgress: true, observe: 'events' }).pipe(
-        tap((event) => {
-          if (event.type === HttpEventType.UploadProgress && event.total) {
-            onProgress(Math.min(1, event.loaded / event.total));
-          }
-        }),
-        filter((event) => event.type === HttpEventType.Response),
-        map((event) => event.body as T),
-      ),
+    return this.send(
+      (headers) =>
+        this.http.post<T>(URL, formData, { headers, reportProgress: true, observe: 'events' }).pipe(
+          tap((event) => {
+            if (event.type === HttpEventType.UploadProgress && event.total) {
+              onProgress(Math.min(1, event.loaded / event.total));
+            }
+          }),
+          filter((event) => event.type === HttpEventType.Response),
+          map((event) => event.body as T),
+        ),
+      {},
     );
   }
 
@@ -59,25 +74,50 @@ export class HttpService {
     return failureValue(error);
   }
 
-  private send<T>(request: (headers: HttpHeaders) => Observable<T>): Observable<T> {
-    return defer(() => from(this.bearerHeaders())).pipe(
-      switchMap((headers) => request(headers)),
+  /**
+   * Sends a back-office request with the signed-in user's bearer credential while a token is
+   * held (no header otherwise). When the back office refuses it because the sign-in is no longer
+   * valid (401), the user is signed out; the caller still gets the failure as the client reports
+   * it. The channel-partner request, which maps no failure, goes through here directly.
+   */
+  signedIn<T>(
+    request: (headers: HttpHeaders) => Observable<T>,
+    options: RequestOptions = {},
+  ): Observable<T> {
+    return defer(() => from(this.readToken())).pipe(
+      switchMap((token) => {
+        const headers = new HttpHeaders();
+        return request(token ? headers.set('Authorization', `Bearer ${token}`) : headers).pipe(
+          catchError((error: unknown) => {
+            if (
+              !options.withoutSignIn &&
+              error instanceof HttpErrorResponse &&
+              error.status === 401
+            ) {
+              void this.injector.get(SignOutService).signInEnded(token);
+            }
+            return throwError(() => error);
+          }),
+        );
+      }),
+    );
+  }
+
+  private send<T>(
+    request: (headers: HttpHeaders) => Observable<T>,
+    options: RequestOptions,
+  ): Observable<T> {
+    return this.signedIn(request, options).pipe(
       catchError((error: unknown) => throwError(() => this.errorHandler(error))),
     );
   }
 
-  /**
-   * The signed-in user's bearer credential while a token is held, no header otherwise. The
-   * channel-partner request adds it itself, by this same rule.
-   */
-  async bearerHeaders(): Promise<HttpHeaders> {
-    let token: string | null = null;
+  private async readToken(): Promise<string | null> {
     try {
-      token = await this.storage.getToken();
+      return await this.storage.getToken();
     } catch {
       // An unreadable slot means no credential: the request goes without one.
+      return null;
     }
-    const headers = new HttpHeaders();
-    return token ? headers.set('Authorization', `Bearer ${token}`) : headers;
   }
 }

@@ -6,16 +6,19 @@ import { firstValueFrom, forkJoin, Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { ChangeUserPassword } from '../models/master/change-user-password';
 import { MasterService } from './master.service';
+import { SignOutService } from './sign-out.service';
 import { StorageService } from './storage.service';
 
 describe('MasterService', () => {
   let token: string | null;
   let service: MasterService;
   let backend: HttpTestingController;
+  let ended: (string | null)[];
   const saved = { ...environment };
 
   beforeEach(() => {
     token = 'tok';
+    ended = [];
     Object.assign(environment, {
       API: 'https://bo/api',
       MASTERS_ENDPOINT: 'https://bo/api/Masters',
@@ -27,6 +30,7 @@ describe('MasterService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: StorageService, useValue: { getToken: async () => token } },
+        { provide: SignOutService, useValue: { signInEnded: (t: string | null) => ended.push(t) } },
       ],
     });
     service = TestBed.inject(MasterService);
@@ -170,14 +174,21 @@ describe('MasterService', () => {
     await answer;
   });
 
-  it('passes a failed channel-partner request on as the client reports it', async () => {
-    const failure = firstValueFrom(service.getChannelPartners(1, 'ZH', 'E1', 'Approved')).catch(
-      (e: unknown) => e,
-    );
-    await settle();
-    backend.expectOne(() => true).flush('nope', { status: 403, statusText: 'Forbidden' });
-    await expect(failure).resolves.toMatchObject({ status: 403, error: 'nope' });
-  });
+  it.each<[number, (string | null)[]]>([
+    [403, []],
+    [401, ['tok']],
+  ])(
+    'passes a failed channel-partner request (%s) on as the client reports it; 401 ends the sign-in',
+    async (status, expected) => {
+      const failure = firstValueFrom(service.getChannelPartners(1, 'ZH', 'E1', 'Approved')).catch(
+        (e: unknown) => e,
+      );
+      await settle();
+      backend.expectOne(() => true).flush('nope', { status, statusText: 'No' });
+      await expect(failure).resolves.toMatchObject({ status, error: 'nope' });
+      expect(ended).toEqual(expected);
+    },
+  );
 
   it('posts the password change to the authentication resource in field order', async () => {
     const payload = new ChangeUserPassword();

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { defer, from, Observable, Subject, switchMap } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { accessShowHide } from '../helpers/access';
@@ -207,9 +207,7 @@ export class MasterService {
       `positionId=${queryValue(positionId)}&role=${queryValue(role)}` +
       `&empId=${queryValue(empId)}&status=${queryValue(status)}`;
     const url = `${this.channelPartnerAddress}/GetList/?${query}`;
-    return defer(() => from(this.http.bearerHeaders())).pipe(
-      switchMap((headers) => this.httpClient.get<ChannelPartner[]>(url, { headers })),
-    );
+    return this.http.signedIn((headers) => this.httpClient.get<ChannelPartner[]>(url, { headers }));
   }
 
   /** Posts the password change; the answer is passed on unread. */

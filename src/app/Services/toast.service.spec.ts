@@ -1,3 +1,5 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ToastController, ToastOptions } from '@ionic/angular';
 
 import { ToastService } from './toast.service';
@@ -13,10 +15,13 @@ describe('ToastService', () => {
         present: async () => void shown.push(options),
       }),
     } as unknown as ToastController;
-    service = new ToastService(controller);
+    TestBed.configureTestingModule({
+      providers: [{ provide: ToastController, useValue: controller }],
+    });
+    service = TestBed.inject(ToastService);
   });
 
-  const settle = () => new Promise((r) => setTimeout(r));
+  const settle = () => service.prepare().then(() => new Promise((r) => setTimeout(r)));
 
   it('shows a plain warning at the top with no buttons', async () => {
     service.warning('Something went wrong', 1000, 'warning');
@@ -55,9 +60,8 @@ describe('ToastService', () => {
   });
 
   it('drops a toast that cannot be built without troubling the caller', async () => {
-    const broken = new ToastService({
-      create: () => Promise.reject(new Error('no overlay')),
-    } as unknown as ToastController);
+    const controller = { create: () => Promise.reject(new Error('no overlay')) };
+    const broken = new ToastService({ get: () => controller } as unknown as Injector);
     expect(() => broken.success('x', 1000, 'success', 'top')).not.toThrow();
     await settle();
   });

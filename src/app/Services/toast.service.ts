@@ -1,10 +1,23 @@
-import { Injectable } from '@angular/core';
-import { ToastButton, ToastController, ToastOptions } from '@ionic/angular';
+import { Injectable, Injector } from '@angular/core';
+import type { ToastButton, ToastController, ToastOptions } from '@ionic/angular';
 
 /** Builds and shows the app's toasts. Callers never wait for them and never learn of a failure. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  constructor(private readonly toastController: ToastController) {}
+  private controller?: Promise<ToastController>;
+
+  constructor(private readonly injector: Injector) {}
+
+  /**
+   * The toast element's code is not needed to show the first screen: it is loaded on the first
+   * toast, or ahead of it once the first screen is up.
+   */
+  prepare(): Promise<ToastController> {
+    this.controller ??= import('@ionic/angular/toast-controller').then((m) =>
+      this.injector.get(m.ToastController),
+    );
+    return this.controller;
+  }
 
   /** At the top, in the material look; an icon button and a closing button only when given. */
   warning(
@@ -38,8 +51,8 @@ export class ToastService {
   }
 
   private show(options: ToastOptions): void {
-    this.toastController
-      .create(options)
+    this.prepare()
+      .then((controller) => controller.create(options))
       .then((toast) => toast.present())
       .catch(() => undefined);
   }

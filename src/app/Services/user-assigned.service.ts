@@ -3,20 +3,8 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { queryValue } from '../helpers/query';
+import { WorkflowStep } from '../models/dashboard';
 import { HttpService } from './http.service';
-
-/** One step of a record's approval work flow, in the order of the chain. */
-export interface WorkflowStep {
-  StepNo?: number;
-  Role: string;
-  /** Who acts at this step; for the RA approvers several names joined by ",". */
-  Name: string;
-  ActionedBy?: string;
-  ActionedByEmpId?: string;
-  Action?: string;
-  ActionedDate?: string | null;
-  Remarks?: string;
-}
 
 /** Reads a record's approval work flow from the dashboard resource. */
 @Injectable({ providedIn: 'root' })

@@ -2,24 +2,9 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { UserEntry } from '../models/master/user-entry';
 import { UserUpdateProfile } from '../models/master/user-update-profile';
 import { HttpService } from './http.service';
-
-/** One user of the back office's user list. */
-export interface UserEntry {
-  EmpId: string | number;
-  RoleId: number | string;
-  ManagerId: number | string | null;
-  FirstName: string;
-  MiddleName: string;
-  LastName: string;
-  Email: string;
-  Mobile: string;
-  PositionId?: number | string | null;
-  Role?: string;
-  DisplayName?: string;
-  IsActive?: boolean;
-}
 
 /** The client of the back office's user resource. */
 @Injectable({ providedIn: 'root' })

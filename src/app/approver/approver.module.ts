@@ -16,6 +16,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SharedModule } from '../shared/shared.module';
 import { ApproverPageRoutingModule } from './approver-routing.module';
 import { ApproverPage } from './approver.page';
 import { AssignedUsersComponent } from './assigned-users/assigned-users.component';
@@ -42,6 +43,7 @@ import { UserProfileComponent } from './user-profile/user-profile.component';
   imports: [
     ApproverPageRoutingModule,
     ReactiveFormsModule,
+    SharedModule,
     ScrollingModule,
     TranslatePipe,
     IonButton,

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
-import { DashboardCard, DashboardService, DashboardTable } from '../Services/dashboard.service';
-import { StorageService } from '../Services/storage.service';
+import { DashboardCard, DashboardTable } from '../models/dashboard';
+import { DashboardService } from '../Services/dashboard.service';
+import { FakeStorage, screenFakes, settle } from '../testing/fakes';
 import { ApproverPageModule } from './approver.module';
 import { ApproverPage } from './approver.page';
 import { statusBadge } from './dashboard-card';
@@ -25,71 +25,47 @@ const ZH_SIGN_IN = { DisplayName: 'Priya Raghavan', Role: 'ZH', PositionId: 3002
 const SH_SIGN_IN = { DisplayName: 'Arvind Hegde', Role: 'SH', PositionId: 3003, EmpId: 'E1003' };
 
 describe('ApproverPage', () => {
-  let stored: Record<string, unknown>;
-  let log: string[];
+  let fakes: ReturnType<typeof screenFakes>;
+  let storage: FakeStorage;
   let table$: Subject<DashboardTable | null>;
   let stateHead$: Subject<DashboardCard[] | null>;
   let dashboard: {
     GetDashboardTable: ReturnType<typeof vi.fn>;
     getStateHeadDashboardDetails: ReturnType<typeof vi.fn>;
   };
-  let navigateByUrl: ReturnType<typeof vi.fn>;
-  /** Holds each store write until released, when set. */
-  let holdWrites: boolean;
-  let pendingWrites: (() => void)[];
+
+  /** Puts exactly these keys in the store. */
+  const store = (keys: Record<string, unknown>) => {
+    storage.data.clear();
+    Object.entries(keys).forEach(([key, value]) => storage.data.set(key, value));
+  };
 
   beforeEach(() => {
-    stored = { authDetails: ZH_SIGN_IN, 'User-role': 'ZH' };
-    log = [];
-    holdWrites = false;
-    pendingWrites = [];
+    fakes = screenFakes();
+    storage = fakes.storage;
+    store({ authDetails: ZH_SIGN_IN, 'User-role': 'ZH' });
     table$ = new Subject();
     stateHead$ = new Subject();
     dashboard = {
       GetDashboardTable: vi.fn(() => table$),
       getStateHeadDashboardDetails: vi.fn(() => stateHead$),
     };
-    navigateByUrl = vi.fn(async (url: string) => {
-      log.push(`open ${url}`);
-      return true;
-    });
     TestBed.configureTestingModule({
       imports: [ApproverPageModule],
       providers: [
         provideTranslateService(),
-        { provide: Router, useValue: { navigateByUrl } },
+        ...fakes.providers,
         { provide: DashboardService, useValue: dashboard },
-        {
-          provide: StorageService,
-          useValue: {
-            get: async (key: string) => (key in stored ? stored[key] : null),
-            set: (key: string, value: unknown) =>
-              new Promise<void>((resolve) => {
-                const write = () => {
-                  stored[key] = value;
-                  log.push(`set ${key}=${JSON.stringify(value)}`);
-                  resolve();
-                };
-                if (holdWrites) {
-                  pendingWrites.push(write);
-                } else {
-                  write();
-                }
-              }),
-          },
-        },
       ],
     });
   });
-
-  const settle = () => new Promise((r) => setTimeout(r));
 
   async function show() {
     const fixture = TestBed.createComponent(ApproverPage);
     const page = fixture.componentInstance;
     fixture.detectChanges();
     page.ionViewWillEnter();
-    await settle();
+    await fakes.storage.idle();
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const render = () => {
@@ -103,7 +79,14 @@ describe('ApproverPage', () => {
       ]);
     const tabs = () =>
       Array.from(render().querySelectorAll('.tab')).map((t) => t.textContent?.trim());
-    const shown = () => searchList(page.tabledetails, page.filterTerm, page.searchFields);
+    /** The numbers of the cards on screen, in order. */
+    const shown = async () => {
+      render();
+      await settle();
+      return Array.from(render().querySelectorAll('.card .trans')).map((t) =>
+        Number(t.textContent?.trim().replace('VRX', '')),
+      );
+    };
     return { fixture, page, el, render, tiles, tabs, shown };
   }
 
@@ -119,14 +102,14 @@ describe('ApproverPage', () => {
   it('creates with no request; each showing sends exactly one table request for the sign-in', async () => {
     const fixture = TestBed.createComponent(ApproverPage);
     fixture.detectChanges();
-    await settle();
+    await fakes.storage.idle();
     expect(dashboard.GetDashboardTable).not.toHaveBeenCalled();
     fixture.componentInstance.ionViewWillEnter();
-    await settle();
+    await fakes.storage.idle();
     expect(dashboard.GetDashboardTable).toHaveBeenCalledExactlyOnceWith(3002, 'ZH', 'E1002');
     expect(dashboard.getStateHeadDashboardDetails).not.toHaveBeenCalled();
     fixture.componentInstance.ionViewWillEnter();
-    await settle();
+    await fakes.storage.idle();
     expect(dashboard.GetDashboardTable).toHaveBeenCalledTimes(2);
   });
 
@@ -149,7 +132,7 @@ describe('ApproverPage', () => {
       'TAB_DETAILS.APPROVED',
       'TAB_DETAILS.REJECTED',
     ]);
-    expect(shown().map((c) => c.TransId)).toEqual([1, 2, 3]);
+    expect(await shown()).toEqual([1, 2, 3]);
     expect(el.querySelector('.display-name')?.textContent).toBe('Priya Raghavan');
     expect(el.querySelector('.role')?.textContent).toBe('Role: ZH');
     expect(el.textContent).toContain('Approver Insights');
@@ -169,7 +152,7 @@ describe('ApproverPage', () => {
         }),
       ],
     });
-    await settle();
+    await fakes.storage.idle();
     const cards = Array.from(render().querySelectorAll('.card')).map((c) => ({
       name: c.querySelector('.firm')?.textContent?.trim(),
       badge: c.querySelector('.badge')?.textContent?.trim() ?? null,
@@ -211,9 +194,9 @@ describe('ApproverPage', () => {
   });
 
   it('uses the separate keys when no sign-in response is stored, and keeps the display name', async () => {
-    stored = { 'User-role': 'ZH', PositionId: '3002', UserID: 'E1002' };
+    store({ 'User-role': 'ZH', PositionId: 3002, UserID: 'E1002' });
     const { page, tiles } = await show();
-    expect(dashboard.GetDashboardTable).toHaveBeenCalledExactlyOnceWith('3002', 'ZH', 'E1002');
+    expect(dashboard.GetDashboardTable).toHaveBeenCalledExactlyOnceWith(3002, 'ZH', 'E1002');
     table$.next(FULL_TABLE);
     expect(tiles().map(([, n]) => n)).toEqual([3, 3, 1, 2]);
     expect(page.displayName).toBe('');
@@ -223,13 +206,13 @@ describe('ApproverPage', () => {
     ['the sign-in response', { authDetails: SH_SIGN_IN, 'User-role': 'SH' }],
     ['the separate keys', { 'User-role': 'SH', PositionId: 3003, UserID: 'E1003' }],
   ])('gives role SH one undivided list, read with %s, without tiles or tabs', async (_, keys) => {
-    stored = keys;
+    store(keys);
     const { page, render, tiles, tabs, shown } = await show();
     expect(dashboard.getStateHeadDashboardDetails).toHaveBeenCalledExactlyOnceWith(3003, 'SH');
     expect(dashboard.GetDashboardTable).not.toHaveBeenCalled();
     const list = [card(9, { Status: 'Approved' }), card(8, { Status: 'Pending With ZH' }), card(7)];
     stateHead$.next(list);
-    expect(shown()).toEqual(list);
+    expect(await shown()).toEqual([9, 8, 7]);
     expect(tiles()).toEqual([]);
     expect(tabs()).toEqual([]);
     expect(render().textContent).not.toContain('Approver Insights');
@@ -257,7 +240,7 @@ describe('ApproverPage', () => {
 
     page.ionViewWillEnter();
     expect(page.tabDetails.map((t) => t.active)).toEqual([true, false, false, false]);
-    await settle();
+    await fakes.storage.idle();
     table$.next(FULL_TABLE);
     expect(page.tabledetails).toEqual(FULL_TABLE.All);
   });
@@ -272,22 +255,22 @@ describe('ApproverPage', () => {
       ],
     });
     page.onSearch({ target: { value: 'ganesh' } } as unknown as Event);
-    expect(shown().map((c) => c.TransId)).toEqual([1]);
+    expect(await shown()).toEqual([1]);
     page.onClick(page.tabDetails[3], 3);
-    expect(shown().map((c) => c.TransId)).toEqual([3]);
+    expect(await shown()).toEqual([3]);
     expect(tiles().map(([, n]) => n)).toEqual([2, 0, 0, 2]);
     page.ionViewWillEnter();
-    await settle();
+    await fakes.storage.idle();
     table$.next({ All: [card(5, { Name: 'GANESH AGENCIES' }), card(6)] });
     expect(page.filterTerm).toBe('ganesh');
-    expect(shown().map((c) => c.TransId)).toEqual([5]);
+    expect(await shown()).toEqual([5]);
   });
 
   it('leaves lists, counts and spinner-free screen as they were after a failure or an empty answer', async () => {
     const { page, tiles } = await show();
     table$.next(FULL_TABLE);
     page.ionViewWillEnter();
-    await settle();
+    await fakes.storage.idle();
     expect(page.loader).toBe(true);
     table$.error({ Message: 'down' });
     expect(page.loader).toBe(false);
@@ -296,7 +279,7 @@ describe('ApproverPage', () => {
 
     table$ = new Subject();
     page.ionViewWillEnter();
-    await settle();
+    await fakes.storage.idle();
     table$.next(null);
     expect(page.loader).toBe(false);
     expect(page.allRecords).toEqual(FULL_TABLE.All);
@@ -308,48 +291,47 @@ describe('ApproverPage', () => {
   ])(
     'a card tap by %s stores the five keys in order, each after the last, then opens the record',
     async (role, flag) => {
-      stored = role === 'SH' ? { authDetails: SH_SIGN_IN, 'User-role': 'SH' } : stored;
-      const { page } = await show();
-      holdWrites = true;
-      const tapped = card(42, { Name: 'X', FirmName: 'Y', Status: 'Pending With ZH' });
-      const done = page.onCardClick(tapped);
-      for (let i = 0; i < 5; i++) {
-        await settle();
-        expect(pendingWrites).toHaveLength(1);
-        expect(navigateByUrl).not.toHaveBeenCalled();
-        pendingWrites.shift()!();
+      if (role === 'SH') {
+        store({ authDetails: SH_SIGN_IN, 'User-role': 'SH' });
       }
-      await done;
-      expect(log).toEqual([
-        'set TransID=42',
-        'set FirmName="X"',
-        'set status="Pending With ZH"',
-        `set loader=${flag}`,
-        `set isChanelPartner=${flag}`,
+      const { page } = await show();
+      fakes.log.entries.length = 0;
+      await page.onCardClick(card(42, { Name: 'X', FirmName: 'Y', Status: 'Pending With ZH' }));
+      const keys = ['TransID', 'FirmName', 'status', 'loader', 'isChanelPartner'];
+      expect(fakes.log.entries).toEqual([
+        ...keys.flatMap((key) => [`set ${key}`, `done set ${key}`]),
         'open /onboarding/onboardinglayout',
       ]);
+      expect(Object.fromEntries(keys.map((key) => [key, storage.data.get(key)]))).toEqual({
+        TransID: 42,
+        FirmName: 'X',
+        status: 'Pending With ZH',
+        loader: flag,
+        isChanelPartner: flag,
+      });
     },
   );
 
-  it('opens one record for a double tap, and none when a write fails', async () => {
+  it('opens one record for a double tap; a failed write opens none and says so', async () => {
     const { page } = await show();
     await Promise.all([page.onCardClick(card(1)), page.onCardClick(card(1))]);
-    expect(navigateByUrl).toHaveBeenCalledTimes(1);
+    expect(fakes.log.starting('open')).toHaveLength(1);
+    expect(fakes.log.starting('set TransID')).toHaveLength(1);
 
-    page.ionViewWillEnter();
-    await settle();
-    const storage = TestBed.inject(StorageService);
-    vi.spyOn(storage, 'set').mockRejectedValueOnce(new Error('quota'));
+    storage.failing.add('status');
     await page.onCardClick(card(2));
-    expect(navigateByUrl).toHaveBeenCalledTimes(1);
+    expect(fakes.log.starting('open')).toHaveLength(1);
+    expect(fakes.log.starting('warning')).toEqual(['warning Something went wrong 1000 warning']);
   });
 
   it('opens the profile from the header row and the channel partners from its button', async () => {
     const { el } = await show();
     (el.querySelector('.profile-row') as HTMLButtonElement).click();
-    expect(navigateByUrl).toHaveBeenLastCalledWith('/approver/UserProfile');
     (el.querySelector('.table-head ion-button') as HTMLElement).click();
-    expect(navigateByUrl).toHaveBeenLastCalledWith('/approver/channel-partner');
+    expect(fakes.log.starting('open')).toEqual([
+      'open /approver/UserProfile',
+      'open /approver/channel-partner',
+    ]);
   });
 });
 

@@ -10,17 +10,10 @@ import { Observable, take } from 'rxjs';
 
 import { Placeholders } from '../enum/placeholders';
 import { padTransId } from '../helpers/trans-number';
-import { DashboardCard, DashboardService, DashboardTable } from '../Services/dashboard.service';
-import { StorageService } from '../Services/storage.service';
+import { DashboardCard, DashboardTable } from '../models/dashboard';
+import { CurrentRecordService } from '../Services/current-record.service';
+import { DashboardService } from '../Services/dashboard.service';
 import { TabDetail, TabDetailsService } from './services/tab-details.service';
-
-/** What the dashboard reads of the stored sign-in response. */
-interface StoredSignIn {
-  DisplayName?: string;
-  Role?: string;
-  PositionId?: string | number | null;
-  EmpId?: string | number | null;
-}
 
 /** Where a tab or tile leads, by its path. */
 const TAB_INDEX: Record<string, number> = { all: 0, open: 1, approved: 2, rejected: 3 };
@@ -79,14 +72,11 @@ export class ApproverPage implements ViewWillEnter, ViewDidEnter {
 
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
 
-  /** True from a card tap until its record screen has opened. */
-  private opening = false;
-
   constructor(
     private readonly tabDetailsService: TabDetailsService,
     private readonly dashboardService: DashboardService,
     private readonly router: Router,
-    private readonly storage: StorageService,
+    private readonly currentRecord: CurrentRecordService,
   ) {
     addIcons({ chevronForwardOutline });
     this.tabDetails = this.tabDetailsService.getInvoiceDetailsTabs();
@@ -97,7 +87,6 @@ export class ApproverPage implements ViewWillEnter, ViewDidEnter {
   }
 
   ionViewWillEnter(): void {
-    this.opening = false;
     this.tabDetails = this.tabDetailsService.getInvoiceDetailsTabs();
     void this.readRole();
     void this.getAllDetails();
@@ -122,22 +111,15 @@ export class ApproverPage implements ViewWillEnter, ViewDidEnter {
     let request: Observable<unknown>;
     let stateHead: boolean;
     try {
-      const auth = await this.storage.get<StoredSignIn>(Placeholders.AUTHDETAILS);
-      if (auth) {
-        this.displayName = auth.DisplayName ?? '';
-        stateHead = auth.Role === 'SH';
-        request = stateHead
-          ? this.dashboardService.getStateHeadDashboardDetails(auth.PositionId, auth.Role)
-          : this.dashboardService.GetDashboardTable(auth.PositionId, auth.Role, auth.EmpId);
-      } else {
-        const role = await this.storage.get<string>(Placeholders.USERROLE);
-        const positionId = await this.storage.get<string | number>(Placeholders.POSITION_ID);
-        const empId = await this.storage.get<string | number>(Placeholders.USERID);
-        stateHead = role === 'SH';
-        request = stateHead
-          ? this.dashboardService.getStateHeadDashboardDetails(positionId, role)
-          : this.dashboardService.GetDashboardTable(positionId, role, empId);
+      const signedIn = await this.currentRecord.signedInUser();
+      if (signedIn) {
+        this.displayName = signedIn.DisplayName ?? '';
       }
+      const user = signedIn ?? (await this.currentRecord.signedInUserFromKeys());
+      stateHead = user.Role === 'SH';
+      request = stateHead
+        ? this.dashboardService.getStateHeadDashboardDetails(user.PositionId, user.Role)
+        : this.dashboardService.GetDashboardTable(user.PositionId, user.Role, user.EmpId);
     } catch {
       // An unreadable store: nothing to ask with; what is shown stays.
       this.loader = false;
@@ -184,30 +166,16 @@ export class ApproverPage implements ViewWillEnter, ViewDidEnter {
     }
   }
 
-  /** Stores the tapped record's keys, each write after the previous, then opens it. */
+  /** Opens the tapped record; the state head sees it for viewing only. */
   async onCardClick(card: DashboardCard): Promise<void> {
-    if (this.opening) {
-      return;
-    }
-    this.opening = true;
     const viewOnly = this.Role === 'SH';
-    try {
-      await this.storage.set(Placeholders.TRANSID, card.TransId);
-      await this.storage.set(Placeholders.FIRM_NAME, card.Name);
-      await this.storage.set('status', card.Status);
-      await this.storage.set('loader', viewOnly);
-      await this.storage.set('isChanelPartner', viewOnly);
-    } catch {
-      // The record screen would read another record's keys: it does not open.
-      this.opening = false;
-      return;
-    }
-    const opened = await this.router
-      .navigateByUrl('/onboarding/onboardinglayout')
-      .catch(() => false);
-    if (!opened) {
-      this.opening = false;
-    }
+    await this.currentRecord.open({
+      [Placeholders.TRANSID]: card.TransId,
+      [Placeholders.FIRM_NAME]: card.Name,
+      [Placeholders.STATUS]: card.Status,
+      [Placeholders.LOADER]: viewOnly,
+      [Placeholders.IS_CHANNEL_PARTNER]: viewOnly,
+    });
   }
 
   formatValue(transId: number | string | null | undefined): string {
@@ -278,7 +246,7 @@ export class ApproverPage implements ViewWillEnter, ViewDidEnter {
 
   private async readRole(): Promise<void> {
     try {
-      this.Role = (await this.storage.get<string>(Placeholders.USERROLE)) ?? '';
+      this.Role = (await this.currentRecord.role()) ?? '';
     } catch {
       // The role stays as it was.
     }

@@ -3,6 +3,18 @@ import { HttpErrorResponse } from '@angular/common/http';
 /** What a caller's failure callback receives: the server's body, else a message, else this. */
 export const SERVER_ERROR = 'Server Error';
 
+/**
+ * The failure's message when no answer arrived at all (the connection failed or was refused).
+ * Only this message means that the server never answered; an answer without a body gives the
+ * message with its address and status instead.
+ */
+export const NO_ANSWER_MESSAGE = 'The server could not be reached.';
+
+/** True when a failure value says that the request got no answer at all. */
+export function isNoAnswer(failure: unknown): boolean {
+  return failure === NO_ANSWER_MESSAGE;
+}
+
 /** The value a failed request hands to its caller. */
 export type FailureValue = unknown;
 
@@ -29,7 +41,8 @@ function hasServerBody(error: HttpErrorResponse): boolean {
  */
 export function failureValue(
   error: unknown,
-  describe: (error: HttpErrorResponse) => string = (e) => e.message,
+  describe: (error: HttpErrorResponse) => string = (e) =>
+    e.status === 0 ? NO_ANSWER_MESSAGE : e.message,
 ): FailureValue {
   if (error instanceof HttpErrorResponse) {
     if (hasServerBody(error)) {

@@ -6,3 +6,6 @@ export enum AppNavRouters {
   ACCOUNT_TAB = '/menu/tabs/account',
   SETTINGS = '/menu/tabs/settings',
 }
+
+/** The record screen; no route parameter carries the record (the store's record keys do). */
+export const RECORD_SCREEN = '/onboarding/onboardinglayout';

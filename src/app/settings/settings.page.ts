@@ -1,16 +1,10 @@
 import { Component, OnInit } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { logOutOutline } from 'ionicons/icons';
 
-import { Placeholders } from '../enum/placeholders';
-import { AppNavRouters } from '../helpers/router-path';
-import { StorageService } from '../Services/storage.service';
-import { ToastService } from '../Services/toast.service';
+import { SignOutService } from '../Services/sign-out.service';
 import { TranslatetextService } from '../Services/translatetext.service';
-
-/** How often the token slot is asked to empty itself before it is overwritten instead. */
-const TOKEN_REMOVAL_TRIES = 2;
 
 /** The Settings tab: signing out, after a confirmation. */
 @Component({
@@ -22,12 +16,9 @@ const TOKEN_REMOVAL_TRIES = 2;
 export class SettingsPage implements OnInit {
   title = '';
   private asking = false;
-  private signingOut = false;
 
   constructor(
-    private readonly storage: StorageService,
-    private readonly navController: NavController,
-    private readonly toast: ToastService,
+    private readonly signOutService: SignOutService,
     private readonly translate: TranslatetextService,
     private readonly alertController: AlertController,
   ) {
@@ -65,50 +56,8 @@ export class SettingsPage implements OnInit {
     }
   }
 
-  /**
-   * Removes the signed-in user's keys and the token, clears the store, and returns to the sign-in
-   * screen once every operation has ended, whether or not it succeeded.
-   */
+  /** Signs out once; a second "Ok" while one runs does nothing more. */
   async signOut(): Promise<void> {
-    if (this.signingOut) {
-      return;
-    }
-    this.signingOut = true;
-    try {
-      await Promise.allSettled([
-        this.storage.removeItem(Placeholders.USERNAME),
-        this.deleteToken(),
-        this.storage.removeItem(Placeholders.USERID),
-        this.storage.removeItem(Placeholders.EMAIL_ADDRESS),
-        this.storage.removeItem(Placeholders.DISPLAY_NAME),
-        this.storage.removeItem(Placeholders.USERROLE),
-        this.storage.clear(),
-      ]);
-      this.toast.success(
-        this.translate.getTranslatedText('TOASTER_MESSAGES.LOGGED_OUT_SUCCESS'),
-        1000,
-        'success',
-        'top',
-      );
-      await this.navController.navigateRoot(AppNavRouters.SIGN_IN);
-    } finally {
-      this.signingOut = false;
-    }
-  }
-
-  /**
-   * Empties the token slot. A slot that refuses to be emptied is asked again and, failing that,
-   * overwritten with the empty text, which no request sends as a credential.
-   */
-  private async deleteToken(): Promise<void> {
-    for (let attempt = 0; attempt < TOKEN_REMOVAL_TRIES; attempt++) {
-      try {
-        await this.storage.removeToken();
-        return;
-      } catch {
-        // Try again below.
-      }
-    }
-    await this.storage.setToken('');
+    await this.signOutService.signOut();
   }
 }

@@ -1,11 +1,26 @@
 import { NgModule } from '@angular/core';
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppHeaderComponent } from './app-header/app-header.component';
+import { BackHeaderComponent } from './back-header/back-header.component';
+import { SectionBarComponent } from './section-bar/section-bar.component';
+import { TypingFilterDirective } from './typing-filter.directive';
 
+/** The pieces every screen group may place: headers, the section bar, the typing filter. */
 @NgModule({
-  declarations: [AppHeaderComponent],
-  imports: [IonHeader, IonToolbar, IonIcon],
-  exports: [AppHeaderComponent],
+  declarations: [
+    AppHeaderComponent,
+    BackHeaderComponent,
+    SectionBarComponent,
+    TypingFilterDirective,
+  ],
+  imports: [IonHeader, IonToolbar, IonIcon, IonButtons, IonButton, IonTitle, IonSpinner],
+  exports: [AppHeaderComponent, BackHeaderComponent, SectionBarComponent, TypingFilterDirective],
 })
 export class SharedModule {}

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { NavController, ViewWillEnter } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
 
 import { Placeholders } from '../enum/placeholders';
 import { AppNavRouters } from '../helpers/router-path';

@@ -1,8 +1,16 @@
 /*
  * Stand-ins for the device store, the toasts, the dictionary, the navigation and the loading
  * overlay, for the unit tests of the screens. Each records what it was asked in one shared log,
- * so that a test can check the order in which a screen did things.
+ * so that a test can check the order in which a screen did things. `screenFakes()` builds the
+ * usual set with its providers; a spec adds the fakes of its screen's own services.
  */
+import { Provider } from '@angular/core';
+import { Router } from '@angular/router';
+import { LoadingController, NavController } from '@ionic/angular';
+
+import { StorageService } from '../Services/storage.service';
+import { ToastService } from '../Services/toast.service';
+import { TranslatetextService } from '../Services/translatetext.service';
 
 /** The shared record of what the fakes were asked, in order. */
 export class CallLog {
@@ -37,15 +45,30 @@ export class FakeStorage {
   readonly failing = new Set<string>();
   /** Number of further failures of `removeToken` (Infinity: always). */
   tokenRemovalFailures = 0;
+  /** Operations issued and not yet answered. */
+  private pending = 0;
 
   constructor(
     private readonly log = new CallLog(),
     private readonly delayMs = 2,
   ) {}
 
+  /**
+   * Settles once the store has answered everything asked of it and the callers have had their
+   * turn, also when an answer leads to a further operation.
+   */
+  async idle(): Promise<void> {
+    do {
+      await settle(this.delayMs + 1);
+    } while (this.pending > 0);
+    await settle();
+  }
+
   private later<T>(done: string, fails: boolean, effect: () => T): Promise<T> {
+    this.pending++;
     return new Promise<T>((resolve, reject) =>
       setTimeout(() => {
+        this.pending--;
         if (fails) {
           this.log.add(`failed ${done}`);
           reject(new Error(`${done} failed`));
@@ -138,6 +161,18 @@ export class FakeTranslate {
   }
 }
 
+/** The router's plain navigation, logged as "open <path>"; `opens` answers it (true: opened). */
+export class FakeRouter {
+  opens: (url: string) => Promise<boolean> = async () => true;
+
+  constructor(private readonly log: CallLog) {}
+
+  navigateByUrl(url: string): Promise<boolean> {
+    this.log.add(`open ${url}`);
+    return this.opens(url);
+  }
+}
+
 /** Navigation to a new root page, logged as "navigate <path>". */
 export class FakeNav {
   constructor(private readonly log: CallLog) {}
@@ -175,4 +210,23 @@ export class FakeLoading {
       },
     };
   }
+}
+
+/** The usual fakes of a screen test, sharing one log, and the providers that put them in place. */
+export function screenFakes(options: { storeDelayMs?: number } = {}) {
+  const log = new CallLog();
+  const storage = new FakeStorage(log, options.storeDelayMs);
+  const toast = new FakeToast(log);
+  const router = new FakeRouter(log);
+  const nav = new FakeNav(log);
+  const loading = new FakeLoading(log);
+  const providers: Provider[] = [
+    { provide: StorageService, useValue: storage },
+    { provide: ToastService, useValue: toast },
+    { provide: TranslatetextService, useValue: new FakeTranslate() },
+    { provide: Router, useValue: router },
+    { provide: NavController, useValue: nav },
+    { provide: LoadingController, useValue: loading },
+  ];
+  return { log, storage, toast, router, nav, loading, providers };
 }

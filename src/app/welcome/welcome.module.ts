@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonModal } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SharedModule } from '../shared/shared.module';
 import { AccountVerificationComponent } from './account-verification/account-verification.component';
 import { OtpSigninComponent } from './otp-signin/otp-signin.component';
+import { PasswordResetDialogComponent } from './password-reset-dialog/password-reset-dialog.component';
 import { SignInComponent } from './sign-in/sign-in.component';
 import { WelcomePageComponent } from './welcome-page/welcome-page.component';
 import { WelcomeRoutingModule } from './welcome-routing.module';
@@ -16,6 +21,7 @@ import { WelcomeRoutingModule } from './welcome-routing.module';
     AccountVerificationComponent,
     SignInComponent,
     OtpSigninComponent,
+    PasswordResetDialogComponent,
   ],
   imports: [
     WelcomeRoutingModule,

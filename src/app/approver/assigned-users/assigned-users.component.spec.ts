@@ -1,56 +1,40 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
-import { StorageService } from '../../Services/storage.service';
-import { UserAssignedService, WorkflowStep } from '../../Services/user-assigned.service';
+import { WorkflowStep } from '../../models/dashboard';
+import { UserAssignedService } from '../../Services/user-assigned.service';
+import { screenFakes } from '../../testing/fakes';
 import { ApproverPageModule } from '../approver.module';
 import { AssignedUsersComponent } from './assigned-users.component';
 
 const step = (Role: string, Name: string): WorkflowStep => ({ Role, Name });
 
 describe('AssignedUsersComponent', () => {
-  let stored: Record<string, unknown>;
-  let reads: string[];
+  let fakes: ReturnType<typeof screenFakes>;
   let answer$: Subject<WorkflowStep[] | null>;
   let getAssignUser: ReturnType<typeof vi.fn>;
-  let navigateByUrl: ReturnType<typeof vi.fn>;
-  let set: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    stored = { TransID: 42, Category: 'Stockist' };
-    reads = [];
+    fakes = screenFakes();
+    fakes.storage.data.set('TransID', 42);
+    fakes.storage.data.set('Category', 'Stockist');
     answer$ = new Subject();
     getAssignUser = vi.fn(() => answer$);
-    navigateByUrl = vi.fn(async () => true);
-    set = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [ApproverPageModule],
       providers: [
         provideTranslateService(),
-        { provide: Router, useValue: { navigateByUrl } },
+        ...fakes.providers,
         { provide: UserAssignedService, useValue: { getAssignUser } },
-        {
-          provide: StorageService,
-          useValue: {
-            get: async (key: string) => {
-              reads.push(key);
-              return key in stored ? stored[key] : null;
-            },
-            set,
-          },
-        },
       ],
     });
   });
 
-  const settle = () => new Promise((r) => setTimeout(r));
-
   async function open() {
     const fixture = TestBed.createComponent(AssignedUsersComponent);
     fixture.detectChanges();
-    await settle();
+    await fakes.storage.idle();
     const el: HTMLElement = fixture.nativeElement;
     const cards = () => {
       fixture.detectChanges();
@@ -64,7 +48,7 @@ describe('AssignedUsersComponent', () => {
 
   it('reads the number, then the category, then asks once; the band shows the number', async () => {
     const { el, fixture } = await open();
-    expect(reads).toEqual(['TransID', 'Category']);
+    expect(fakes.log.starting('get')).toEqual(['get TransID', 'get Category']);
     expect(getAssignUser).toHaveBeenCalledExactlyOnceWith(42, 'Stockist');
     fixture.detectChanges();
     expect(el.querySelector('.band')?.textContent?.trim()).toBe('VRX0000042');
@@ -91,7 +75,7 @@ describe('AssignedUsersComponent', () => {
   });
 
   it('takes the fourth step as the RA names whatever its role', async () => {
-    const { cards, screen } = await open();
+    const { cards } = await open();
     answer$.next([
       step('ASM', 'A'),
       step('RA_Approver', 'ignored'),
@@ -99,7 +83,6 @@ describe('AssignedUsersComponent', () => {
       step('ZH', 'Dee'),
       step('NH', 'E'),
     ]);
-    expect(screen.raUsers).toEqual(['Dee']);
     expect(cards()[1]).toEqual([['Dee'], 'RA_Approver']);
     expect(cards()[3]).toEqual([['Dee'], 'ZH']);
   });
@@ -116,12 +99,14 @@ describe('AssignedUsersComponent', () => {
   });
 
   it('shows no steps after a failure, and goes back writing nothing', async () => {
-    const { cards, el, screen } = await open();
+    const { cards, el } = await open();
     answer$.error({ Message: 'Unknown customer category' });
     expect(cards()).toEqual([]);
     expect(el.querySelector('.band')?.textContent?.trim()).toBe('VRX0000042');
-    screen.goBack();
-    expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/onboarding/onboardinglayout');
-    expect(set).not.toHaveBeenCalled();
+    el.querySelector<HTMLElement>('ion-button.back')!.click();
+    await fakes.storage.idle();
+    expect(fakes.log.entries.filter((e) => !e.includes('get '))).toEqual([
+      'open /onboarding/onboardinglayout',
+    ]);
   });
 });

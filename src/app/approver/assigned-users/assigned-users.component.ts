@@ -1,13 +1,12 @@
 import { Component, OnInit } from '@angular/core';
-import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
+import { RECORD_SCREEN } from '../../helpers/router-path';
 import { padTransId } from '../../helpers/trans-number';
-import { StorageService } from '../../Services/storage.service';
-import { UserAssignedService, WorkflowStep } from '../../Services/user-assigned.service';
+import { CurrentRecordService } from '../../Services/current-record.service';
+import { WorkflowStep } from '../../models/dashboard';
+import { UserAssignedService } from '../../Services/user-assigned.service';
 
 /** The RA approvers' names: the fourth step's `Name` cut at every ",". */
 export function raUsersOf(steps: readonly WorkflowStep[]): string[] {
@@ -27,14 +26,15 @@ export class AssignedUsersComponent implements OnInit {
   raUsers: string[] = [];
   transId: number | string | null = null;
   headerId = '';
+  /** Where the back arrow leads. */
+  get recordScreen(): string {
+    return RECORD_SCREEN;
+  }
 
   constructor(
-    private readonly router: Router,
-    private readonly storage: StorageService,
+    private readonly currentRecord: CurrentRecordService,
     private readonly userAssignedService: UserAssignedService,
-  ) {
-    addIcons({ arrowBackOutline });
-  }
+  ) {}
 
   ngOnInit(): void {
     void this.load();
@@ -54,17 +54,13 @@ export class AssignedUsersComponent implements OnInit {
       });
   }
 
-  goBack(): void {
-    void this.router.navigateByUrl('/onboarding/onboardinglayout');
-  }
-
   private async load(): Promise<void> {
     let category: string | null;
     try {
-      const stored = await this.storage.get(Placeholders.TRANSID);
+      const stored: unknown = await this.currentRecord.read(Placeholders.TRANSID);
       this.transId = typeof stored === 'number' || typeof stored === 'string' ? stored : null;
       this.headerId = padTransId(this.transId);
-      category = await this.storage.get<string>('Category');
+      category = await this.currentRecord.read(Placeholders.CATEGORY);
     } catch {
       return;
     }

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { ChannelPartner } from '../../models/master/channel-partner';
 import { MasterService } from '../../Services/master.service';
-import { StorageService } from '../../Services/storage.service';
+import { screenFakes } from '../../testing/fakes';
 import { ApproverPageModule } from '../approver.module';
 import { ChannelPartnerComponent } from './channel-partner.component';
 
@@ -21,57 +20,35 @@ const partner = (extra: Partial<ChannelPartner> = {}): ChannelPartner => ({
 });
 
 describe('ChannelPartnerComponent', () => {
-  let stored: Record<string, unknown>;
-  let log: string[];
+  let fakes: ReturnType<typeof screenFakes>;
   let answer$: Subject<ChannelPartner[] | null>;
   let getChannelPartners: ReturnType<typeof vi.fn>;
-  let navigateByUrl: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    stored = {
-      authDetails: { PositionId: 3001, Role: 'ASM', EmpId: 'E1001' },
-      FirmName: 'Earlier Firm',
-    };
-    log = [];
+    fakes = screenFakes();
+    fakes.storage.data.set('authDetails', { PositionId: 3001, Role: 'ASM', EmpId: 'E1001' });
+    fakes.storage.data.set('FirmName', 'Earlier Firm');
     answer$ = new Subject();
     getChannelPartners = vi.fn(() => answer$);
-    navigateByUrl = vi.fn(async (url: string) => {
-      log.push(`open ${url}`);
-      return true;
-    });
     TestBed.configureTestingModule({
       imports: [ApproverPageModule],
       providers: [
         provideTranslateService(),
-        { provide: Router, useValue: { navigateByUrl } },
+        ...fakes.providers,
         { provide: MasterService, useValue: { getChannelPartners } },
-        {
-          provide: StorageService,
-          useValue: {
-            get: async (key: string) => (key in stored ? stored[key] : null),
-            // Each write lands a moment later, so a caller that does not wait is caught.
-            set: (key: string, value: unknown) =>
-              new Promise<void>((resolve) =>
-                setTimeout(() => {
-                  stored[key] = value;
-                  log.push(`set ${key}=${JSON.stringify(value)}`);
-                  resolve();
-                }),
-              ),
-          },
-        },
       ],
     });
   });
 
-  const settle = () => new Promise((r) => setTimeout(r));
+  /** What the screen asked of the store and the router, reads left out. */
+  const writes = () => fakes.log.entries.filter((e) => /^(set|open|failed)/.test(e));
 
   async function show() {
     const fixture = TestBed.createComponent(ChannelPartnerComponent);
     const screen = fixture.componentInstance;
     fixture.detectChanges();
     screen.ionViewWillEnter();
-    await settle();
+    await fakes.storage.idle();
     const cards = () => {
       fixture.detectChanges();
       return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.partner')).map(
@@ -85,7 +62,7 @@ describe('ChannelPartnerComponent', () => {
   }
 
   it('asks for the approved partners with the stored ids on every showing and lists them', async () => {
-    const { screen, cards } = await show();
+    const { cards, fixture } = await show();
     expect(getChannelPartners).toHaveBeenCalledExactlyOnceWith(3001, 'ASM', 'E1001', 'Approved');
     answer$.next([
       partner(),
@@ -97,12 +74,14 @@ describe('ChannelPartnerComponent', () => {
       ['Balaji Steels', 'SAP Code: -'],
       ['Nandi', 'SAP Code: -'],
     ]);
-    screen.onSearch({ target: { value: 'BALAJI' } } as unknown as Event);
+    const search = (fixture.nativeElement as HTMLElement).querySelector('app-search-field input');
+    (search as HTMLInputElement).value = 'BALAJI';
+    search!.dispatchEvent(new Event('input'));
     expect(cards().map(([name]) => name)).toEqual(['Balaji Steels']);
 
     answer$ = new Subject();
-    screen.ionViewWillEnter();
-    await settle();
+    fixture.componentInstance.ionViewWillEnter();
+    await fakes.storage.idle();
     expect(getChannelPartners).toHaveBeenCalledTimes(2);
     answer$.error({ status: 500 });
     expect(cards().map(([name]) => name)).toEqual(['Balaji Steels']);
@@ -114,19 +93,21 @@ describe('ChannelPartnerComponent', () => {
     expect(cards()).toEqual([]);
   });
 
-  it('opens the sheet for a row and formats its number and date', async () => {
+  it.each<[string, Partial<ChannelPartner>, string[]]>([
+    ['a full row', { TransId: 12345678 }, ['VRX12345678', '05/03/2024', '1100000005']],
+    [
+      'a row without number, date or SAP code',
+      { TransId: undefined, CreatedOn: 'soon', SAPCode: '' },
+      ['-', '', '-'],
+    ],
+  ])('the sheet of %s shows its number, date and SAP code', async (_, extra, expected) => {
     const { screen } = await show();
-    const row = partner({ TransId: 12345678 });
-    screen.setOpen(row);
-    expect(screen.isModalOpen).toBe(true);
-    expect(screen.channelValues).toBe(row);
-    expect(screen.transLabel(42)).toBe('VRX0000042');
-    expect(screen.transLabel(12345678)).toBe('VRX12345678');
-    expect(screen.transLabel(undefined)).toBe('-');
-    expect(screen.FormatValue(42)).toBe('0000042');
-    expect(screen.dateFormat('2024-03-05T10:00:00')).toBe('05/03/2024');
-    expect(screen.dateFormat(null)).toBe('');
-    expect(screen.dateFormat('soon')).toBe('');
+    screen.setOpen(partner(extra));
+    expect([
+      screen.transLabel(screen.channelValues?.TransId),
+      screen.dateFormat(screen.channelValues?.CreatedOn),
+      screen.channelValues?.SAPCode || '-',
+    ]).toEqual(expected);
     screen.cancel();
     expect(screen.isModalOpen).toBe(false);
   });
@@ -135,14 +116,17 @@ describe('ChannelPartnerComponent', () => {
     const { screen } = await show();
     screen.setOpen(partner());
     await screen.onReviewClick('Approved', 42);
-    expect(log).toEqual([
-      'set FirmName="Sri Ganesh Traders"',
-      'set TransID=42',
-      'set status="Approved"',
-      'set isChanelPartner=true',
+    const keys = ['FirmName', 'TransID', 'status', 'isChanelPartner'];
+    expect(writes()).toEqual([
+      ...keys.flatMap((key) => [`set ${key}`]),
       'open /onboarding/onboardinglayout',
     ]);
-    expect('loader' in stored).toBe(false);
+    expect(
+      fakes.log.entries.filter((e) => e.startsWith('set') || e.startsWith('done set')),
+    ).toEqual(keys.flatMap((key) => [`set ${key}`, `done set ${key}`]));
+    expect(fakes.storage.data.get('status')).toBe('Approved');
+    expect(fakes.storage.data.get('isChanelPartner')).toBe(true);
+    expect(fakes.storage.data.has('loader')).toBe(false);
     expect(screen.isModalOpen).toBe(false);
   });
 
@@ -150,9 +134,9 @@ describe('ChannelPartnerComponent', () => {
     const { screen } = await show();
     screen.setOpen(partner({ Name: '' }));
     await screen.onReviewClick('Approved', 7);
-    expect(log[0]).toBe('set TransID=7');
-    expect(stored['FirmName']).toBe('Earlier Firm');
-    expect(navigateByUrl).toHaveBeenCalledOnce();
+    expect(writes()[0]).toBe('set TransID');
+    expect(fakes.storage.data.get('FirmName')).toBe('Earlier Firm');
+    expect(fakes.log.starting('open')).toHaveLength(1);
   });
 
   it.each([undefined, 0])(
@@ -161,7 +145,7 @@ describe('ChannelPartnerComponent', () => {
       const { screen } = await show();
       screen.setOpen(partner({ TransId: transId }));
       await screen.onReviewClick('Approved', transId);
-      expect(log).toEqual([]);
+      expect(writes()).toEqual([]);
       expect(screen.isModalOpen).toBe(true);
     },
   );
@@ -170,13 +154,15 @@ describe('ChannelPartnerComponent', () => {
     const { screen } = await show();
     screen.setOpen(partner());
     await Promise.all([screen.onReviewClick('Approved', 42), screen.onReviewClick('Approved', 42)]);
-    expect(navigateByUrl).toHaveBeenCalledOnce();
-    expect(log.filter((l) => l.startsWith('set TransID'))).toHaveLength(1);
+    expect(fakes.log.starting('open')).toHaveLength(1);
+    expect(fakes.log.starting('set TransID')).toHaveLength(1);
   });
 
   it('the back arrow stores "loader" false before the dashboard opens', async () => {
-    const { screen } = await show();
-    await screen.goBack();
-    expect(log).toEqual(['set loader=false', 'open /menu/tabs/approver']);
+    const { fixture } = await show();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.back')!.click();
+    await fakes.storage.idle();
+    expect(writes()).toEqual(['set loader', 'open /menu/tabs/approver']);
+    expect(fakes.storage.data.get('loader')).toBe(false);
   });
 });

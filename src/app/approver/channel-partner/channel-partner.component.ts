@@ -1,8 +1,7 @@
 import { ChangeDetectorRef, Component } from '@angular/core';
-import { Router } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
@@ -10,15 +9,9 @@ import { formatDate } from '../../helpers/date-format';
 import { AppNavRouters } from '../../helpers/router-path';
 import { isTransId, padTransId } from '../../helpers/trans-number';
 import { ChannelPartner } from '../../models/master/channel-partner';
+import { SignedInUser } from '../../models/auth/auth-response';
+import { CurrentRecordService } from '../../Services/current-record.service';
 import { MasterService } from '../../Services/master.service';
-import { StorageService } from '../../Services/storage.service';
-
-/** What the list reads of the stored sign-in response. */
-interface StoredSignIn {
-  PositionId?: string | number | null;
-  Role?: string | null;
-  EmpId?: string | number | null;
-}
 
 /** The fields the search looks at. */
 export const PARTNER_SEARCH_FIELDS = [
@@ -46,28 +39,26 @@ export class ChannelPartnerComponent implements ViewWillEnter {
   isModalOpen = false;
 
   readonly searchFields = PARTNER_SEARCH_FIELDS;
-
-  /** True from a Review until its record screen has opened. */
-  private opening = false;
+  readonly dashboard = AppNavRouters.DASHBOARD;
+  /** Before the back arrow opens the dashboard: a record screen shown again is to restart. */
+  readonly leaving = () => this.currentRecord.write(Placeholders.LOADER, false);
 
   constructor(
-    private readonly router: Router,
-    private readonly storage: StorageService,
+    private readonly currentRecord: CurrentRecordService,
     private readonly masterService: MasterService,
     private readonly changeDetector: ChangeDetectorRef,
   ) {
-    addIcons({ arrowBackOutline, eyeOutline });
+    addIcons({ eyeOutline });
   }
 
   ionViewWillEnter(): void {
-    this.opening = false;
     void this.getchannelpartnerList();
   }
 
   async getchannelpartnerList(): Promise<void> {
-    let auth: StoredSignIn | null;
+    let auth: SignedInUser | null;
     try {
-      auth = await this.storage.get<StoredSignIn>(Placeholders.AUTHDETAILS);
+      auth = await this.currentRecord.signedInUser();
     } catch {
       return;
     }
@@ -100,42 +91,28 @@ export class ChannelPartnerComponent implements ViewWillEnter {
   }
 
   /** Opens the partner's record for viewing only, once its keys are stored. */
-  async onReviewClick(status: string, transId: number | string | null | undefined): Promise<void> {
-    if (!transId || this.opening) {
+  async onReviewClick(status: string, transId: number | null | undefined): Promise<void> {
+    if (!transId) {
       return;
     }
-    this.opening = true;
     const name = this.channelValues?.Name;
-    try {
-      if (name) {
-        await this.storage.set(Placeholders.FIRM_NAME, name);
-      }
-      await this.storage.set(Placeholders.TRANSID, transId);
-      await this.storage.set('status', status);
-      await this.storage.set('isChanelPartner', true);
-    } catch {
-      this.opening = false;
-      return;
-    }
-    // The sheet closes as the record screen opens. The page stops being checked once it is
-    // left, so the closing is handed to the sheet before that.
-    this.isModalOpen = false;
-    this.changeDetector.detectChanges();
-    const opened = await this.router
-      .navigateByUrl('/onboarding/onboardinglayout')
-      .catch(() => false);
-    if (!opened) {
-      this.opening = false;
-    }
-  }
-
-  async goBack(): Promise<void> {
-    try {
-      await this.storage.set('loader', false);
-    } catch {
-      // The dashboard opens all the same.
-    }
-    await this.router.navigateByUrl(AppNavRouters.DASHBOARD);
+    await this.currentRecord.open(
+      {
+        // A partner without a name leaves the firm name stored before.
+        ...(name ? { [Placeholders.FIRM_NAME]: name } : {}),
+        [Placeholders.TRANSID]: transId,
+        [Placeholders.STATUS]: status,
+        [Placeholders.IS_CHANNEL_PARTNER]: true,
+      },
+      {
+        // The sheet closes as the record screen opens. The page stops being checked once it is
+        // left, so the closing is handed to the sheet before that.
+        beforeNavigate: () => {
+          this.isModalOpen = false;
+          this.changeDetector.detectChanges();
+        },
+      },
+    );
   }
 
   dateFormat(date: unknown): string {

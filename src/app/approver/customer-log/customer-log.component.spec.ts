@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
-import { CustomerLogEntry, CustomerLogService } from '../../Services/customer-log.service';
-import { StorageService } from '../../Services/storage.service';
+import { CustomerLogEntry } from '../../models/onboarding/customer-log';
+import { CustomerLogService } from '../../Services/customer-log.service';
+import { screenFakes } from '../../testing/fakes';
 import { ApproverPageModule } from '../approver.module';
 import { CustomerLogComponent } from './customer-log.component';
 import { logOutcomeClass } from './log-outcome';
@@ -19,39 +19,35 @@ const entry = (extra: Partial<CustomerLogEntry> = {}): CustomerLogEntry => ({
 });
 
 describe('CustomerLogComponent', () => {
-  let stored: Record<string, unknown>;
+  let fakes: ReturnType<typeof screenFakes>;
   let answer$: Subject<CustomerLogEntry[] | null>;
   let getCustomerLogInfoByTransId: ReturnType<typeof vi.fn>;
-  let navigateByUrl: ReturnType<typeof vi.fn>;
-  let set: ReturnType<typeof vi.fn>;
+
+  const store = (keys: Record<string, unknown>) => {
+    fakes.storage.data.clear();
+    Object.entries(keys).forEach(([key, value]) => fakes.storage.data.set(key, value));
+  };
 
   beforeEach(() => {
-    stored = { TransID: 42, FirmName: 'Sri Ganesh Traders' };
+    fakes = screenFakes();
+    store({ TransID: 42, FirmName: 'Sri Ganesh Traders' });
     answer$ = new Subject();
     getCustomerLogInfoByTransId = vi.fn(() => answer$);
-    navigateByUrl = vi.fn(async () => true);
-    set = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [ApproverPageModule],
       providers: [
         provideTranslateService(),
-        { provide: Router, useValue: { navigateByUrl } },
+        ...fakes.providers,
         { provide: CustomerLogService, useValue: { getCustomerLogInfoByTransId } },
-        {
-          provide: StorageService,
-          useValue: { get: async (key: string) => (key in stored ? stored[key] : null), set },
-        },
       ],
     });
   });
-
-  const settle = () => new Promise((r) => setTimeout(r));
 
   async function show() {
     const fixture = TestBed.createComponent(CustomerLogComponent);
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
-    await settle();
+    await fakes.storage.idle();
     const el: HTMLElement = fixture.nativeElement;
     const render = () => {
       fixture.detectChanges();
@@ -109,7 +105,7 @@ describe('CustomerLogComponent', () => {
   });
 
   it('shows an eight-digit number unchanged and the band alone without a firm name', async () => {
-    stored = { TransID: 12345678 };
+    store({ TransID: 12345678 });
     const { render } = await show();
     expect(render().querySelector('ion-title')?.textContent?.trim()).toBe('VRX12345678');
     expect(render().querySelector('.band')?.textContent?.trim()).toBe('User Log -');
@@ -121,7 +117,7 @@ describe('CustomerLogComponent', () => {
     ['zero', 0],
     ['a fraction', 4.5],
   ])('asks nothing when the stored number is %s', async (_, value) => {
-    stored = value === undefined ? {} : { TransID: value };
+    store(value === undefined ? {} : { TransID: value });
     await show();
     expect(getCustomerLogInfoByTransId).not.toHaveBeenCalled();
   });
@@ -136,10 +132,12 @@ describe('CustomerLogComponent', () => {
   });
 
   it('goes back to the record screen without writing a key', async () => {
-    const { screen } = await show();
-    screen.goBack();
-    expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/onboarding/onboardinglayout');
-    expect(set).not.toHaveBeenCalled();
+    const { render } = await show();
+    render().querySelector<HTMLElement>('ion-button.back')!.click();
+    await fakes.storage.idle();
+    expect(fakes.log.entries.filter((e) => !e.includes('get '))).toEqual([
+      'open /onboarding/onboardinglayout',
+    ]);
   });
 });
 

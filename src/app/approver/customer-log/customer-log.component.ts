@@ -1,15 +1,14 @@
 import { Component } from '@angular/core';
-import { Router } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
 import { formatDate } from '../../helpers/date-format';
+import { RECORD_SCREEN } from '../../helpers/router-path';
 import { isTransId, padTransId } from '../../helpers/trans-number';
-import { CustomerLogEntry, CustomerLogService } from '../../Services/customer-log.service';
-import { StorageService } from '../../Services/storage.service';
+import { CustomerLogEntry } from '../../models/onboarding/customer-log';
+import { CustomerLogService } from '../../Services/customer-log.service';
+import { CurrentRecordService } from '../../Services/current-record.service';
 import { logOutcomeClass } from './log-outcome';
 
 /** The change log of the record open on the record screen. */
@@ -24,18 +23,19 @@ export class CustomerLogComponent implements ViewWillEnter {
   transId: number | string | null = null;
   headerId = '';
   name: string | null = null;
+  /** Where the back arrow leads. */
+  get recordScreen(): string {
+    return RECORD_SCREEN;
+  }
 
   constructor(
-    private readonly router: Router,
-    private readonly storage: StorageService,
+    private readonly currentRecord: CurrentRecordService,
     private readonly customerLogService: CustomerLogService,
-  ) {
-    addIcons({ arrowBackOutline });
-  }
+  ) {}
 
   ionViewWillEnter(): void {
     void this.loadEntries();
-    this.storage.get<string>(Placeholders.FIRM_NAME).then(
+    this.currentRecord.read(Placeholders.FIRM_NAME).then(
       (name) => (this.name = name),
       () => undefined,
     );
@@ -49,14 +49,10 @@ export class CustomerLogComponent implements ViewWillEnter {
     return logOutcomeClass(action);
   }
 
-  goBack(): void {
-    void this.router.navigateByUrl('/onboarding/onboardinglayout');
-  }
-
   private async loadEntries(): Promise<void> {
     let stored: unknown;
     try {
-      stored = await this.storage.get(Placeholders.TRANSID);
+      stored = await this.currentRecord.read(Placeholders.TRANSID);
     } catch {
       return;
     }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import { transNumberDisplay } from '../../helpers/trans-number';
-import { DashboardCard } from '../../Services/dashboard.service';
+import { DashboardCard } from '../../models/dashboard';
 import { StatusBadge, statusBadge } from '../dashboard-card';
 
 /** One onboarding record on the dashboard; the dashboard handles its tap. */

@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { MasterService } from '../../Services/master.service';
-import { StorageService } from '../../Services/storage.service';
-import { ToastService } from '../../Services/toast.service';
-import { UserEntry, UserService } from '../../Services/user.service';
+import { UserEntry } from '../../models/master/user-entry';
+import { UserService } from '../../Services/user.service';
+import { screenFakes } from '../../testing/fakes';
 import { ApproverPageModule } from '../approver.module';
-import { filterProfileField } from './profile-filters';
 import { UserProfileComponent } from './user-profile.component';
 
 const OWN: UserEntry = {
@@ -22,24 +20,36 @@ const OWN: UserEntry = {
   Mobile: '9876500002',
 };
 
+/** Types the text into the named field as a keystroke would; answers what the field then holds. */
+function typeInto(root: HTMLElement, name: string, text: string): unknown {
+  const field = root.querySelector(`ion-input[name="${name}"]`) as HTMLElement & { value: unknown };
+  field.value = text;
+  field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+  return field.value;
+}
+
 describe('UserProfileComponent', () => {
-  let stored: Record<string, unknown>;
+  let fakes: ReturnType<typeof screenFakes>;
   let users$: Subject<UserEntry[] | null>;
   let updates: Subject<unknown>[];
   let changes: Subject<unknown>[];
   let userService: { getUser: ReturnType<typeof vi.fn>; updateUser: ReturnType<typeof vi.fn> };
   let changePassword: ReturnType<typeof vi.fn>;
-  let toast: { success: ReturnType<typeof vi.fn>; warning: ReturnType<typeof vi.fn> };
-  let navigateByUrl: ReturnType<typeof vi.fn>;
-  let set: ReturnType<typeof vi.fn>;
-  let readStore: (key: string) => Promise<unknown>;
+
+  /** Toasts shown, as the fake logs them. */
+  const toasts = () => fakes.log.entries.filter((e) => /^(success|warning) /.test(e));
+  /** Store writes: the profile writes none. */
+  const writes = () => fakes.log.starting('set');
 
   beforeEach(() => {
-    stored = {
-      authDetails: { EmpId: 'E1002', PositionId: 3002, Role: 'ZH', DisplayName: 'Priya Raghavan' },
-      'User-role': 'ZH',
-    };
-    readStore = async (key) => (key in stored ? stored[key] : null);
+    fakes = screenFakes();
+    fakes.storage.data.set('authDetails', {
+      EmpId: 'E1002',
+      PositionId: 3002,
+      Role: 'ZH',
+      DisplayName: 'Priya Raghavan',
+    });
+    fakes.storage.data.set('User-role', 'ZH');
     users$ = new Subject();
     updates = [];
     changes = [];
@@ -56,40 +66,25 @@ describe('UserProfileComponent', () => {
       changes.push(answer);
       return answer;
     });
-    toast = { success: vi.fn(), warning: vi.fn() };
-    navigateByUrl = vi.fn(async () => true);
-    set = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [ApproverPageModule],
       providers: [
         provideTranslateService(),
-        { provide: Router, useValue: { navigateByUrl } },
+        ...fakes.providers,
         { provide: UserService, useValue: userService },
         { provide: MasterService, useValue: { changePassword } },
-        { provide: ToastService, useValue: toast },
-        { provide: StorageService, useValue: { get: (key: string) => readStore(key), set } },
       ],
     });
   });
 
-  const settle = () => new Promise((r) => setTimeout(r));
-
   async function open() {
     const fixture = TestBed.createComponent(UserProfileComponent);
     fixture.detectChanges();
-    await settle();
+    await fakes.storage.idle();
     return { fixture, screen: fixture.componentInstance };
   }
 
-  const typed = (value: string, name?: string) => ({ target: { value, name } }) as unknown as Event;
-
   it('titles itself by the stored ids, "Profile--" until the store answers', async () => {
-    let answer!: () => void;
-    const gate = new Promise<void>((resolve) => (answer = resolve));
-    readStore = async (key) => {
-      await gate;
-      return stored[key] ?? null;
-    };
     const fixture = TestBed.createComponent(UserProfileComponent);
     fixture.detectChanges();
     const title = () => {
@@ -98,8 +93,7 @@ describe('UserProfileComponent', () => {
     };
     expect(title()).toBe('Profile--');
     expect(userService.getUser).not.toHaveBeenCalled();
-    answer();
-    await settle();
+    await fakes.storage.idle();
     expect(title()).toBe('Profile-E1002-ZH');
     expect(userService.getUser).toHaveBeenCalledOnce();
   });
@@ -108,7 +102,7 @@ describe('UserProfileComponent', () => {
     ['as text', 'E1002'],
     ['as a number against stored text', 57],
   ])('fills the form from the own entry, matched %s; the last match wins', async (_, id) => {
-    stored['authDetails'] = { EmpId: String(id), PositionId: 3002 };
+    fakes.storage.data.set('authDetails', { EmpId: String(id), PositionId: 3002 });
     const { screen } = await open();
     users$.next([
       { ...OWN, EmpId: 'someone', FirstName: 'Other' },
@@ -134,14 +128,15 @@ describe('UserProfileComponent', () => {
     answer(users$);
     screen.updateContact();
     expect(userService.updateUser).not.toHaveBeenCalled();
-    expect(toast.warning).toHaveBeenCalledOnce();
-    expect(toast.success).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([
+      'warning Your profile is still loading. Please try again in a moment. 1000 warning',
+    ]);
   });
 
   it('Update sends the form with the kept ids and shows success only on a success answer', async () => {
-    const { screen } = await open();
+    const { screen, fixture } = await open();
     users$.next([OWN]);
-    screen.onInputValidate(typed('  meera', 'FirstName'), 'Name');
+    typeInto(fixture.nativeElement, 'FirstName', '  meera');
     screen.updateContact();
     const body = userService.updateUser.mock.calls[0][0];
     expect(JSON.stringify(body)).toBe(
@@ -152,22 +147,14 @@ describe('UserProfileComponent', () => {
     screen.updateContact();
     expect(userService.updateUser).toHaveBeenCalledOnce();
     updates[0].error({ Message: 'Email is not a valid e-mail address' });
-    expect(toast.success).not.toHaveBeenCalled();
-    expect(toast.warning).toHaveBeenCalledExactlyOnceWith(
-      'Profile not updated: Email is not a valid e-mail address',
-      2000,
-      'warning',
-    );
+    expect(toasts()).toEqual([
+      'warning Profile not updated: Email is not a valid e-mail address 2000 warning',
+    ]);
 
     screen.updateContact();
     updates[1].next({ EmpId: 'E1002' });
-    expect(toast.success).toHaveBeenCalledExactlyOnceWith(
-      'User Updated Successfully',
-      1000,
-      'success',
-      'top',
-    );
-    expect(set).not.toHaveBeenCalled();
+    expect(toasts().slice(1)).toEqual(['success User Updated Successfully 1000 success top']);
+    expect(writes()).toEqual([]);
   });
 
   it('a new e-mail address asks for the current password, which goes out with it', async () => {
@@ -178,16 +165,14 @@ describe('UserProfileComponent', () => {
     fixture.detectChanges();
     expect(passwordField()).toBeNull();
 
-    screen.onInputValidate(typed('priya@demo.local', 'Email'), 'Email');
+    typeInto(fixture.nativeElement, 'Email', 'priya@demo.local');
     fixture.detectChanges();
     expect(passwordField()).not.toBeNull();
     screen.updateContact();
     expect(userService.updateUser).not.toHaveBeenCalled();
-    expect(toast.warning).toHaveBeenCalledExactlyOnceWith(
-      'Enter your current password to change the e-mail address',
-      1000,
-      'warning',
-    );
+    expect(toasts()).toEqual([
+      'warning Enter your current password to change the e-mail address 1000 warning',
+    ]);
 
     screen.emailPassword.setValue('Demo@1234');
     screen.updateContact();
@@ -217,7 +202,7 @@ describe('UserProfileComponent', () => {
         ConformPassword: c,
       });
       screen.changePasswords();
-      expect(toast.warning).toHaveBeenCalledExactlyOnceWith(text, 1000, 'warning');
+      expect(toasts()).toEqual([`warning ${text} 1000 warning`]);
       expect(changePassword).not.toHaveBeenCalled();
       expect(screen.isPasswordOpen).toBe(true);
     },
@@ -238,63 +223,44 @@ describe('UserProfileComponent', () => {
     screen.changePasswords();
     expect(changePassword).toHaveBeenCalledOnce();
     changes[0].error({ Message: 'Current password is incorrect' });
-    expect(toast.success).not.toHaveBeenCalled();
-    expect(toast.warning).toHaveBeenCalledExactlyOnceWith(
-      'Password not changed: Current password is incorrect',
-      2000,
-      'warning',
-    );
+    expect(toasts()).toEqual([
+      'warning Password not changed: Current password is incorrect 2000 warning',
+    ]);
     expect(screen.isPasswordOpen).toBe(true);
 
     screen.passwordForm.controls.CurrentPassword.setValue('Demo@1234');
     screen.changePasswords();
     changes[1].next({ Message: 'Password changed successfully' });
-    expect(toast.success).toHaveBeenCalledExactlyOnceWith(
-      'Password changed Successfully',
-      1000,
-      'success',
-      'top',
-    );
+    expect(toasts().slice(1)).toEqual(['success Password changed Successfully 1000 success top']);
     expect(screen.isPasswordOpen).toBe(false);
     // The fields keep their values for the next opening.
     screen.changePassword();
     expect(screen.passwordForm.getRawValue().NewPassword).toBe('New@1234');
-    expect(set).not.toHaveBeenCalled();
+    expect(writes()).toEqual([]);
   });
 
   it('Cancel closes the dialog and keeps its fields; the back arrow opens the dashboard', async () => {
-    const { screen } = await open();
+    const { screen, fixture } = await open();
     screen.changePassword();
     screen.passwordForm.controls.NewPassword.setValue('typed');
     screen.cancel();
     expect(screen.isPasswordOpen).toBe(false);
     expect(screen.passwordForm.controls.NewPassword.value).toBe('typed');
-    screen.goBack();
-    expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/menu/tabs/approver');
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.back')!.click();
+    await fakes.storage.idle();
+    expect(fakes.log.starting('open')).toEqual(['open /menu/tabs/approver']);
   });
 
   it('filters each field as it is typed, into the field and the form', async () => {
-    const { screen } = await open();
-    const input = { value: ' Ab.C@X.com Z', name: 'Email' };
-    screen.onInputValidate({ target: input } as unknown as Event, 'Email');
-    expect(input.value).toBe('b.@.com');
-    expect(screen.profileInformationForm.controls.Email.value).toBe('b.@.com');
-    screen.onInputValidate(typed('  +91 98a', 'Mobile'), 'Mobile');
-    expect(screen.profileInformationForm.controls.Mobile.value).toBe('+91 98A');
-    screen.onInputValidate(typed(' van der', 'LastName'), 'Name');
-    expect(screen.profileInformationForm.controls.LastName.value).toBe('VAN DER');
-  });
-});
-
-describe('filterProfileField', () => {
-  it.each<['Name' | 'Email' | 'Mobile', string, string]>([
-    ['Name', '  priya  r', 'PRIYA  R'],
-    ['Name', 'o’neil-2', 'O’NEIL-2'],
-    ['Email', 'Priya.R@Demo.Local', 'riya.@emo.ocal'],
-    ['Email', 'a b_c+d@x-y.in', 'abcd@x-y.in'],
-    ['Mobile', '  98765 43210', '98765 43210'],
-    ['Mobile', 'ext 12', 'EXT 12'],
-  ])('%s %j → %j', (kind, text, expected) => {
-    expect(filterProfileField(kind, text)).toBe(expected);
+    const { screen, fixture } = await open();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(typeInto(el, 'Email', ' Ab.C@X.com Z')).toBe('b.@.com');
+    expect(typeInto(el, 'Mobile', '  +91 98a')).toBe('+91 98A');
+    expect(typeInto(el, 'LastName', ' van der')).toBe('VAN DER');
+    expect(screen.profileInformationForm.getRawValue()).toMatchObject({
+      Email: 'b.@.com',
+      Mobile: '+91 98A',
+      LastName: 'VAN DER',
+    });
   });
 });

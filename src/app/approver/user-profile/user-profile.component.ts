@@ -1,26 +1,17 @@
 import { Component, OnInit, ViewChild } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
-import { Router } from '@angular/router';
 import { IonModal } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { finalize, take } from 'rxjs';
 
-import { Placeholders } from '../../enum/placeholders';
+import { failureText } from '../../helpers/failure-text';
 import { AppNavRouters } from '../../helpers/router-path';
 import { ChangeUserPassword } from '../../models/master/change-user-password';
 import { UserUpdateProfile } from '../../models/master/user-update-profile';
+import { CurrentRecordService } from '../../Services/current-record.service';
 import { MasterService } from '../../Services/master.service';
-import { StorageService } from '../../Services/storage.service';
 import { ToastService } from '../../Services/toast.service';
-import { UserEntry, UserService } from '../../Services/user.service';
-import { filterProfileField, ProfileFieldKind } from './profile-filters';
-
-/** What the profile reads of the stored sign-in response. */
-interface StoredSignIn {
-  EmpId?: string | number | null;
-  PositionId?: string | number | null;
-}
+import { UserEntry } from '../../models/master/user-entry';
+import { UserService } from '../../Services/user.service';
 
 type ProfileControl = 'FirstName' | 'MiddleName' | 'LastName' | 'Email' | 'Mobile';
 
@@ -48,8 +39,9 @@ const PROFILE_CONTROLS: readonly ProfileControl[] = [
 })
 export class UserProfileComponent implements OnInit {
   readonly title = 'Profile';
-  employeeId?: string | number | null;
-  positionId?: string | number | null;
+  readonly dashboard = AppNavRouters.DASHBOARD;
+  employeeId?: string | null;
+  positionId?: number | null;
   userRole?: string | null;
   roleId?: number | string;
   managerId?: number | string | null;
@@ -70,15 +62,12 @@ export class UserProfileComponent implements OnInit {
   @ViewChild('passwordModal') modal?: IonModal;
 
   constructor(
-    private readonly router: Router,
     private readonly formBuilder: FormBuilder,
-    private readonly storage: StorageService,
+    private readonly currentRecord: CurrentRecordService,
     private readonly toast: ToastService,
     private readonly masterService: MasterService,
     private readonly userService: UserService,
-  ) {
-    addIcons({ arrowBackOutline });
-  }
+  ) {}
 
   ngOnInit(): void {
     this.InitializingProfileInfo();
@@ -119,11 +108,11 @@ export class UserProfileComponent implements OnInit {
   async getStorageData(): Promise<void> {
     // The title fills in as each read answers.
     await Promise.all([
-      this.storage.get<StoredSignIn>(Placeholders.AUTHDETAILS).then((value) => {
+      this.currentRecord.signedInUser().then((value) => {
         this.positionId = value?.PositionId;
         this.employeeId = value?.EmpId;
       }),
-      this.storage.get<string>(Placeholders.USERROLE).then((value) => {
+      this.currentRecord.role().then((value) => {
         this.userRole = value;
       }),
     ]);
@@ -147,21 +136,6 @@ export class UserProfileComponent implements OnInit {
         // A failed list leaves the form as it is.
         error: () => undefined,
       });
-  }
-
-  /** Applies a field's typing filter to its whole text. */
-  onInputValidate(event: Event, str: ProfileFieldKind): void {
-    const input = event.target as { value?: string | number | null } | null;
-    const control = this.controlOf(input, str);
-    if (!input || !control) {
-      return;
-    }
-    const text = input.value === null || input.value === undefined ? '' : String(input.value);
-    const filtered = filterProfileField(str, text);
-    if (filtered !== text) {
-      input.value = filtered;
-    }
-    control.setValue(filtered);
   }
 
   updateContact(): void {
@@ -260,21 +234,11 @@ export class UserProfileComponent implements OnInit {
 
   /** Tells the user that the back office refused, with its reason when it gave one. */
   private refused(what: string, failure: unknown): void {
-    const reason =
-      failure &&
-      typeof failure === 'object' &&
-      typeof (failure as { Message?: unknown }).Message === 'string'
-        ? (failure as { Message: string }).Message
-        : '';
-    this.toast.warning(reason ? `${what}: ${reason}` : `${what}.`, 2000, 'warning');
+    this.toast.warning(failureText(what, failure), 2000, 'warning');
   }
 
   cancel(): void {
     this.isPasswordOpen = false;
-  }
-
-  goBack(): void {
-    void this.router.navigateByUrl(AppNavRouters.DASHBOARD);
   }
 
   private isOwnEntry(user: UserEntry | null | undefined): user is UserEntry {
@@ -299,16 +263,5 @@ export class UserProfileComponent implements OnInit {
         value === null || value === undefined ? '' : String(value),
       );
     }
-  }
-
-  private controlOf(input: unknown, kind: ProfileFieldKind): FormControl<string> | null {
-    const name = (input as { name?: string } | null)?.name;
-    if (name && (PROFILE_CONTROLS as readonly string[]).includes(name)) {
-      return this.profileInformationForm.controls[name as ProfileControl];
-    }
-    if (kind === 'Email' || kind === 'Mobile') {
-      return this.profileInformationForm.controls[kind];
-    }
-    return null;
   }
 }

@@ -14,3 +14,12 @@ export class CustomerLog {
   /** Present on entries read back from the back office. */
   declare Message?: string;
 }
+
+/** An entry of a record's change log as the back office returns it. */
+export interface CustomerLogEntry {
+  Action: string;
+  ActionedBy: string | number | null;
+  Role: string | number | null;
+  ActionedDate: string | null;
+  Message?: string | null;
+}

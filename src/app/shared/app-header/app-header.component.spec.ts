@@ -4,7 +4,6 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { SharedModule } from '../shared.module';
-import { AppHeaderComponent } from './app-header.component';
 
 @Component({
   template: '<app-app-header [title]="title"></app-app-header>',
@@ -59,11 +58,5 @@ describe('AppHeaderComponent', () => {
     (el.querySelector('button.back') as HTMLButtonElement).click();
     expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/menu/tabs/approver');
     expect(navigateRoot).not.toHaveBeenCalled();
-  });
-
-  it('has an empty title by default and no way to hide the arrow', () => {
-    const header = TestBed.createComponent(AppHeaderComponent).componentInstance;
-    expect(header.title).toBe('');
-    expect(header.hideBackArrow).toBe(false);
   });
 });

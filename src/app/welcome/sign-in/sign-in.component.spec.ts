@@ -1,25 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { IonModal, LoadingController, NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AuthResponse } from '../../models/auth/auth-response';
-import { AuthendicationService, NO_ANSWER } from '../../Services/authendication.service';
-import { StorageService } from '../../Services/storage.service';
-import { ToastService } from '../../Services/toast.service';
-import { TranslatetextService } from '../../Services/translatetext.service';
-import {
-  CallLog,
-  FakeLoading,
-  FakeNav,
-  FakeStorage,
-  FakeToast,
-  FakeTranslate,
-  settle,
-} from '../../testing/fakes';
+import { AuthendicationService } from '../../Services/authendication.service';
+import { CallLog, FakeLoading, FakeStorage, screenFakes, settle } from '../../testing/fakes';
 import { WelcomeModule } from '../welcome.module';
-import { CONNECTION_FAILED, SignInComponent } from './sign-in.component';
+import { SignInComponent } from './sign-in.component';
 
 const SIGN_IN_WRITES = [
   'set authDetails',
@@ -36,7 +23,7 @@ const SIGN_IN_WRITES = [
 const ANSWER: AuthResponse = {
   Role: 'ZH',
   EmpId: 'E104',
-  PositionId: 'P77',
+  PositionId: 77,
   DisplayName: 'Asha Menon',
   Email: 'asha@vrx.test',
   Mobile: '9876543210',
@@ -55,15 +42,12 @@ interface Setup {
     SendResetLinkToMail: ReturnType<typeof vi.fn>;
     updateNewPassword: ReturnType<typeof vi.fn>;
   };
-  modal: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
 }
 
 /** Creates the screen over fakes; `before` prepares the store before the start decision runs. */
 async function createScreen(before: (storage: FakeStorage) => void = () => undefined) {
-  const log = new CallLog();
-  const storage = new FakeStorage(log);
+  const { log, storage, loading, providers } = screenFakes();
   before(storage);
-  const loading = new FakeLoading(log);
   const auth = {
     authUser: vi.fn(),
     SendResetLinkToMail: vi.fn(),
@@ -72,29 +56,16 @@ async function createScreen(before: (storage: FakeStorage) => void = () => undef
   TestBed.configureTestingModule({
     imports: [WelcomeModule],
     providers: [
-      provideRouter([]),
       provideTranslateService(),
-      { provide: StorageService, useValue: storage },
-      { provide: ToastService, useValue: new FakeToast(log) },
-      { provide: TranslatetextService, useValue: new FakeTranslate() },
-      { provide: NavController, useValue: new FakeNav(log) },
-      { provide: LoadingController, useValue: loading },
+      ...providers,
       { provide: AuthendicationService, useValue: auth },
     ],
   });
   const fixture = TestBed.createComponent(SignInComponent);
   fixture.detectChanges();
   const screen = fixture.componentInstance;
-  const modal = {
-    present: vi.fn(async () => log.add('dialog open')),
-    dismiss: vi.fn(async () => {
-      log.add('dialog closed');
-      return true;
-    }),
-  };
-  screen.modal = modal as unknown as IonModal;
   await vi.waitFor(() => expect(screen.busy).toBe(false));
-  return { fixture, screen, log, storage, loading, auth, modal } satisfies Setup;
+  return { fixture, screen, log, storage, loading, auth } satisfies Setup;
 }
 
 function typeCredentials(screen: SignInComponent, username = 'asha', password = 'Demo@1234') {
@@ -140,18 +111,11 @@ describe('SignInComponent start decision', () => {
   });
 
   it('reads nothing when the overlay cannot be put up', async () => {
-    const log = new CallLog();
-    const loading = new FakeLoading(log);
+    const { log, loading, providers } = screenFakes();
     loading.fails = true;
     TestBed.configureTestingModule({
       imports: [WelcomeModule],
-      providers: [
-        provideRouter([]),
-        provideTranslateService(),
-        { provide: StorageService, useValue: new FakeStorage(log) },
-        { provide: LoadingController, useValue: loading },
-        { provide: NavController, useValue: new FakeNav(log) },
-      ],
+      providers: [provideTranslateService(), ...providers],
     });
     const fixture = TestBed.createComponent(SignInComponent);
     fixture.detectChanges();
@@ -229,7 +193,7 @@ describe('SignInComponent sign-in', () => {
       UserID: 'E104',
       EmailAddress: 'asha@vrx.test',
       Mobile: '9876543210',
-      PositionId: 'P77',
+      PositionId: 77,
     });
 
     // The overlay goes, the toast shows and the dashboard opens only once every write is done.
@@ -298,205 +262,5 @@ describe('SignInComponent sign-in', () => {
     expect([screen.passwordType, screen.passwordIcon]).toEqual(['text', 'eye-outline']);
     screen.hideShowPassword();
     expect([screen.passwordType, screen.passwordIcon]).toEqual(['password', 'eye-off-outline']);
-  });
-});
-
-describe('SignInComponent forgot-password dialog', () => {
-  async function onCodeStep() {
-    const setup = await createScreen();
-    setup.auth.SendResetLinkToMail.mockReturnValue(of(null));
-    setup.screen.forgotPassword();
-    setup.screen.mailID.setValue('asha.m@vrx.com');
-    await setup.screen.onSendOTP();
-    await settle(5);
-    setup.log.entries.length = 0;
-    return setup;
-  }
-
-  function fillCode(
-    screen: SignInComponent,
-    code = '123456',
-    password = 'New@1234',
-    again = password,
-  ) {
-    screen.forgotPasswordForm.patchValue({
-      otpNumber: code,
-      newPassword: password,
-      conPassword: again,
-    });
-  }
-
-  it('walks from the e-mail step to the code step', async () => {
-    const { screen, modal, auth, log } = await createScreen();
-    expect(screen.optionalChoice).toBeUndefined();
-    screen.forgotPassword();
-    expect(modal.present).toHaveBeenCalledTimes(1);
-    expect([screen.optionalChoice, screen.getHeight()]).toEqual(['validatingEmail', '297px']);
-
-    auth.SendResetLinkToMail.mockReturnValue(of({ Message: 'sent' }));
-    screen.mailID.setValue('asha_m-1.x@vrx.com');
-    await screen.onSendOTP();
-
-    expect(auth.SendResetLinkToMail).toHaveBeenCalledWith('asha_m-1.x@vrx.com');
-    expect(log.starting('success')).toEqual([
-      'success Successfully sent OTP to Email Address 1000 success top',
-    ]);
-    expect([screen.optionalChoice, screen.getHeight()]).toEqual(['confirmPassword', '495px']);
-    expect(screen.mailID.value).toBe('asha_m-1.x@vrx.com');
-  });
-
-  it.each<[string, unknown, string[]]>([
-    [
-      '"Server Error" says the address is unknown',
-      'Server Error',
-      ['warning MailId is not registered! 1000 warning'],
-    ],
-    ['any other refusal shows nothing', 'Too many codes requested.', []],
-    [
-      'no answer says the connection failed',
-      NO_ANSWER,
-      [`warning ${CONNECTION_FAILED} 2000 warning`],
-    ],
-  ])('a failed code request: %s and stays', async (_, failure, warnings) => {
-    const { screen, auth, log } = await createScreen();
-    screen.forgotPassword();
-    screen.mailID.setValue('asha@vrx.com');
-    auth.SendResetLinkToMail.mockReturnValue(throwError(() => failure));
-    await screen.onSendOTP();
-    await settle(5);
-    expect(log.starting('warning')).toEqual(warnings);
-    expect(screen.optionalChoice).toBe('validatingEmail');
-    expect(screen.mailID.value).toBe('asha@vrx.com');
-    expect(log.starting('overlay')).toEqual([
-      'overlay up',
-      'overlay down',
-      'overlay up',
-      'overlay down',
-    ]);
-  });
-
-  it.each([
-    ['asha.m-1_x@vrx.com', true],
-    ['Asha@vrx.com', false],
-    ['asha@vrx.co.in', false],
-    ['asha@vrx', false],
-    ['asha@vrx1.com', false],
-    ['asha@v-rx.com', false],
-  ])('the e-mail %s is valid: %s', async (mail, valid) => {
-    const { screen } = await createScreen();
-    screen.mailID.setValue(mail);
-    expect(screen.mailID.valid).toBe(valid);
-    expect(screen.mailID.hasError('pattern')).toBe(!valid);
-  });
-
-  it.each([
-    ['12345', true],
-    ['12a456', true],
-    ['123456', false],
-  ])('with the code %s the password entries are locked: %s', async (code, locked) => {
-    const { screen } = await createScreen();
-    screen.otpNumber.setValue(code);
-    expect(screen.passwordsLocked).toBe(locked);
-  });
-
-  it.each<[string, string, string, string]>([
-    ['a code of five digits', '12345', 'New@1234', 'Enter the valid OTP'],
-    ['passwords that differ in case', '123456', 'new@1234', 'Passwords does not match'],
-  ])('%s is refused before sending', async (_, code, again, warning) => {
-    const { screen, auth, log } = await onCodeStep();
-    fillCode(screen, code, 'New@1234', again);
-    await screen.confirm();
-    expect(log.entries).toEqual([`warning ${warning} 1000 warning`]);
-    expect(auth.updateNewPassword).not.toHaveBeenCalled();
-    expect(screen.optionalChoice).toBe('confirmPassword');
-    expect(screen.otpNumber.value).toBe(code);
-  });
-
-  it('sends the reset, closes the dialog and empties the form', async () => {
-    const { screen, auth, log, modal } = await onCodeStep();
-    fillCode(screen);
-    screen.forgotPasswordForm.markAllAsTouched();
-    auth.updateNewPassword.mockReturnValue(of({ Message: 'Password changed successfully' }));
-
-    await screen.confirm();
-
-    expect(JSON.stringify(auth.updateNewPassword.mock.calls[0][0])).toBe(
-      '{"EmailAddress":"asha.m@vrx.com","EmpId":"","NewPassword":"New@1234","Token":"123456"}',
-    );
-    expect(modal.dismiss).toHaveBeenCalledTimes(1);
-    // The dialog closes only once the overlay above it has gone.
-    expect(log.entries).toEqual([
-      'overlay up',
-      'overlay down',
-      'dialog closed',
-      'success Password changed successfully 2000 success top',
-    ]);
-    expect(screen.optionalChoice).toBe('validatingEmail');
-    expect(screen.forgotPasswordForm.getRawValue()).toEqual({
-      mailID: '',
-      otpNumber: '',
-      newPassword: '',
-      conPassword: '',
-    });
-    expect(screen.forgotPasswordForm.touched).toBe(false);
-  });
-
-  it.each<[string, unknown, string, boolean]>([
-    [
-      'a wrong code keeps every entry',
-      { Message: 'Invalid Token' },
-      'warning Invalid Token 2000 warning',
-      true,
-    ],
-    [
-      'an expired code starts over',
-      { Message: 'OTP has expired. Please request a new OTP.' },
-      'warning OTP has expired. Please request a new OTP. 2000 warning',
-      false,
-    ],
-    ['no answer keeps every entry', NO_ANSWER, `warning ${CONNECTION_FAILED} 2000 warning`, true],
-  ])('a failed reset: %s', async (_, failure, warning, kept) => {
-    const { screen, auth, log, modal } = await onCodeStep();
-    fillCode(screen);
-    auth.updateNewPassword.mockReturnValue(throwError(() => failure));
-
-    await screen.confirm();
-
-    expect(log.starting('warning')).toEqual([warning]);
-    expect(modal.dismiss).not.toHaveBeenCalled();
-    expect(screen.optionalChoice).toBe('confirmPassword');
-    expect(screen.resendHide).toBe(kept);
-    expect(screen.forgotPasswordForm.getRawValue()).toEqual(
-      kept
-        ? {
-            mailID: 'asha.m@vrx.com',
-            otpNumber: '123456',
-            newPassword: 'New@1234',
-            conPassword: 'New@1234',
-          }
-        : { mailID: '', otpNumber: '', newPassword: '', conPassword: '' },
-    );
-  });
-
-  it('"Resend OTP" and "Cancel" go back to the e-mail step and keep the entries', async () => {
-    const { screen, modal } = await onCodeStep();
-    screen.resendHide = false;
-    screen.onResend();
-    expect([screen.resendHide, screen.optionalChoice]).toEqual([true, 'validatingEmail']);
-
-    screen.optionalChoice = 'confirmPassword';
-    screen.cancel();
-    expect(screen.optionalChoice).toBe('validatingEmail');
-    expect(modal.dismiss).toHaveBeenCalledTimes(1);
-    expect(screen.mailID.value).toBe('asha.m@vrx.com');
-  });
-
-  it('sends one code request for a double tap', async () => {
-    const { screen, auth } = await createScreen();
-    auth.SendResetLinkToMail.mockReturnValue(of(null));
-    screen.forgotPassword();
-    screen.mailID.setValue('asha@vrx.com');
-    await Promise.all([screen.onSendOTP(), screen.onSendOTP()]);
-    expect(auth.SendResetLinkToMail).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import {
@@ -80,7 +80,7 @@ describe('FingerPrintEnableComponent', () => {
     expect(screen.userName).toBe(name);
   });
 
-  it('a passed prompt records the choice, toasts and opens the tab bar', async () => {
+  it('a passed prompt toasts and opens the tab bar, the choice recorded first', async () => {
     const { screen, log, storage, biometric } = await createScreen();
     screen.onFingerprint();
     await vi.waitFor(() => expect(log.starting('navigate')).toHaveLength(1));
@@ -95,9 +95,10 @@ describe('FingerPrintEnableComponent', () => {
       },
     ]);
     expect(storage.data.get('isFingerPrintEnabled')).toBe('Yes');
-    expect(log.entries).toEqual([
+    // The prompt does not wait for the write, so its completion may come at any point.
+    await settle(10);
+    expect(log.entries.filter((e) => e !== 'done set isFingerPrintEnabled')).toEqual([
       'set isFingerPrintEnabled',
-      'done set isFingerPrintEnabled',
       'success Fingerprint sign-in is enabled 1000 invoice-approve top',
       'navigate /menu/tabs',
     ]);
@@ -108,18 +109,27 @@ describe('FingerPrintEnableComponent', () => {
     ['a failed prompt', { outcome: 'failed' }, 1],
     ['no fingerprint on the device', { available: false }, 0],
     ['a failed availability check', { available: new Error('no plugin') }, 0],
-  ])('%s: nothing is written and the buttons are back', async (_, answers, prompts) => {
+  ])('%s: the tap is still recorded and the buttons are back', async (_, answers, prompts) => {
     const { screen, log, storage, biometric } = await createScreen();
     Object.assign(biometric, answers);
 
-    await screen.checkFingerPrintStatus();
+    screen.onFingerprint();
     await settle(10);
 
     expect(biometric.checks).toBe(1);
     expect(biometric.prompts).toHaveLength(prompts);
-    expect(storage.data.has('isFingerPrintEnabled')).toBe(false);
-    expect(log.entries).toEqual([]);
+    expect(storage.data.get('isFingerPrintEnabled')).toBe('Yes');
+    expect(log.entries).toEqual(['set isFingerPrintEnabled', 'done set isFingerPrintEnabled']);
     expect(screen.prompting).toBe(false);
+  });
+
+  it('issues the write before the check and goes on when the write fails', async () => {
+    const { screen, log, storage, biometric } = await createScreen();
+    storage.failing.add('isFingerPrintEnabled');
+    screen.onFingerprint();
+    expect(log.entries).toEqual(['set isFingerPrintEnabled']);
+    await vi.waitFor(() => expect(log.starting('navigate')).toHaveLength(1));
+    expect(biometric.checks).toBe(1);
   });
 
   it('prompts once for a double tap', async () => {

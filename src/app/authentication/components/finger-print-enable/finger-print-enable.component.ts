@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { Placeholders } from '../../../enum/placeholders';
 import { AppNavRouters } from '../../../helpers/router-path';
@@ -35,13 +35,18 @@ export class FingerPrintEnableComponent implements OnInit {
       .catch(() => undefined);
   }
 
+  /**
+   * Marks that enrolment was started ("Yes" on every tap, whatever follows), then runs the check
+   * and the prompt without waiting for the write. A failed write is not reported.
+   */
   onFingerprint(): void {
+    this.storage.set(Placeholders.FINGER_PRINT, 'Yes').catch(() => undefined);
     void this.checkFingerPrintStatus();
   }
 
   /**
-   * Checks for a usable fingerprint and shows the prompt once. Only a passed prompt records the
-   * choice and moves on; a closed or failed prompt leaves the screen with its two buttons.
+   * Checks for a usable fingerprint and shows the prompt once. A passed prompt moves on; a closed
+   * or failed prompt leaves the screen with its two buttons.
    */
   async checkFingerPrintStatus(): Promise<void> {
     if (this.prompting) {
@@ -67,11 +72,6 @@ export class FingerPrintEnableComponent implements OnInit {
       });
       if (outcome !== 'success') {
         return;
-      }
-      try {
-        await this.storage.set(Placeholders.FINGER_PRINT, 'Yes');
-      } catch {
-        // A failed write is not reported.
       }
       this.toast.success(
         this.translate.getTranslatedText('TOASTER_MESSAGE.FINGER_PRINT_ENABLED'),

@@ -1,0 +1,6 @@
+import type { Db } from '../database.ts';
+
+/** Reserved schema step; its resource fills it in. */
+export function up(db: Db): void {
+  void db;
+}

@@ -1,0 +1,49 @@
+import { TestBed } from '@angular/core/testing';
+
+import { Placeholders } from '../enum/placeholders';
+import { screenFakes } from '../testing/fakes';
+import { CurrentRecordService } from './current-record.service';
+
+describe('CurrentRecordService', () => {
+  function create() {
+    const fakes = screenFakes();
+    TestBed.configureTestingModule({ providers: fakes.providers });
+    return { fakes, service: TestBed.inject(CurrentRecordService) };
+  }
+
+  it('opens again after a navigation that failed, and never while one runs', async () => {
+    const { fakes, service } = create();
+    fakes.router.opens = async () => false;
+    const keys = { [Placeholders.TRANSID]: 7 };
+    const [first, second] = await Promise.all([service.open(keys), service.open(keys)]);
+    expect([first, second]).toEqual([false, false]);
+    expect(fakes.log.starting('open')).toHaveLength(1);
+    fakes.router.opens = async () => true;
+    expect(await service.open(keys)).toBe(true);
+    expect(fakes.log.starting('open')).toHaveLength(2);
+  });
+
+  it('leaves a record: not view-only, no account number, restart asked, in that order', async () => {
+    const { fakes, service } = create();
+    await service.leaveRecord();
+    expect(fakes.log.starting('set')).toEqual([
+      'set isChanelPartner',
+      'set accNumber',
+      'set loader',
+    ]);
+    expect(Object.fromEntries(fakes.storage.data)).toEqual({
+      isChanelPartner: false,
+      accNumber: '',
+      loader: false,
+    });
+  });
+
+  it('reads the signed-in user from "authDetails" only when it holds a record', async () => {
+    const { fakes, service } = create();
+    expect(await service.signedInUser()).toBeNull();
+    fakes.storage.data.set('authDetails', 'not a record');
+    expect(await service.signedInUser()).toBeNull();
+    fakes.storage.data.set('authDetails', { Role: 'ZH', EmpId: 'E1002', PositionId: 3002 });
+    expect(await service.signedInUser()).toEqual({ Role: 'ZH', EmpId: 'E1002', PositionId: 3002 });
+  });
+});

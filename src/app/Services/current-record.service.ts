@@ -1,0 +1,120 @@
+import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { Placeholders } from '../enum/placeholders';
+import { RECORD_SCREEN } from '../helpers/router-path';
+import { SignedInUser } from '../models/auth/auth-response';
+import { StorageService } from './storage.service';
+import { ToastService } from './toast.service';
+import { TranslatetextService } from './translatetext.service';
+
+/** The keys that name the open record and that its sections pass to each other, with their types. */
+export interface RecordKeys {
+  [Placeholders.TRANSID]: number;
+  [Placeholders.FIRM_NAME]: string;
+  [Placeholders.STATUS]: string;
+  [Placeholders.IS_CHANNEL_PARTNER]: boolean;
+  [Placeholders.LOADER]: boolean;
+  [Placeholders.CATEGORY]: string;
+  [Placeholders.FIRM_STATUS]: string;
+  [Placeholders.ACC_NUMBER]: string;
+  [Placeholders.IS_ADV_BILLING_PARTY]: boolean;
+}
+
+export type RecordKey = keyof RecordKeys;
+
+/** The keys an opening writes, in the order given (object members keep their order). */
+export type RecordOpening = Partial<RecordKeys>;
+
+export interface OpenOptions {
+  /** Runs once every key is written, just before the navigation (e.g. to close a sheet). */
+  beforeNavigate?: () => void;
+}
+
+/**
+ * The one owner of who is signed in and of which record is open. Screens and sections read and
+ * write these keys here, never by name on the store.
+ */
+@Injectable({ providedIn: 'root' })
+export class CurrentRecordService {
+  /** True from the start of an opening until its navigation has settled. */
+  private opening = false;
+
+  constructor(
+    private readonly storage: StorageService,
+    private readonly router: Router,
+    private readonly toast: ToastService,
+    private readonly translate: TranslatetextService,
+  ) {}
+
+  /** The stored sign-in answer ("authDetails"), or null when nobody is signed in. */
+  async signedInUser(): Promise<SignedInUser | null> {
+    const stored = await this.storage.get<SignedInUser>(Placeholders.AUTHDETAILS);
+    return stored && typeof stored === 'object' ? stored : null;
+  }
+
+  /** The signed-in user as the separate keys "User-role", "UserID" and "PositionId" hold it. */
+  async signedInUserFromKeys(): Promise<SignedInUser> {
+    const Role = await this.storage.get<string>(Placeholders.USERROLE);
+    const PositionId = await this.storage.get<number>(Placeholders.POSITION_ID);
+    const EmpId = await this.storage.get<string>(Placeholders.USERID);
+    return { Role, PositionId, EmpId };
+  }
+
+  /** The role code under "User-role". */
+  role(): Promise<string | null> {
+    return this.storage.get<string>(Placeholders.USERROLE);
+  }
+
+  /** The value stored under one of the record keys, or null when it holds nothing. */
+  read<K extends RecordKey>(key: K): Promise<RecordKeys[K] | null> {
+    return this.storage.get<RecordKeys[K]>(key);
+  }
+
+  write<K extends RecordKey>(key: K, value: RecordKeys[K]): Promise<void> {
+    return this.storage.set(key, value);
+  }
+
+  /**
+   * Opens a record: writes the keys one after the other, each once the one before it is stored,
+   * then opens the record screen. While an opening runs, another one does nothing. When a write
+   * fails the record screen would read another record's keys, so nothing opens and the user is
+   * told. Answers true once the record screen is open.
+   */
+  async open(keys: RecordOpening, options: OpenOptions = {}): Promise<boolean> {
+    if (this.opening) {
+      return false;
+    }
+    this.opening = true;
+    try {
+      try {
+        for (const [key, value] of Object.entries(keys)) {
+          await this.storage.set(key, value);
+        }
+      } catch {
+        this.toast.warning(
+          this.translate.getTranslatedText('Something went wrong'),
+          1000,
+          'warning',
+        );
+        return false;
+      }
+      options.beforeNavigate?.();
+      return await this.router.navigateByUrl(RECORD_SCREEN).catch(() => false);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /**
+   * What the record screen's back arrow leaves behind: not view-only, no account number, and a
+   * restart asked of a record screen shown again. The writes are issued in that order.
+   */
+  leaveRecord(): Promise<void> {
+    return Promise.all([
+      this.write(Placeholders.IS_CHANNEL_PARTNER, false),
+      this.write(Placeholders.ACC_NUMBER, ''),
+      this.write(Placeholders.LOADER, false),
+    ]).then(() => undefined);
+  }
+}
