@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { of, Subject, throwError } from 'rxjs';
 
 import { DocumentListEntry } from '../../../models/onboarding/types';
@@ -77,6 +78,7 @@ describe('DocumentRequiredComponent', () => {
       imports: [DocumentRequiredModule],
       providers: [
         { provide: StorageService, useValue: storage },
+        { provide: Router, useValue: { navigateByUrl: async () => true } },
         { provide: DocumentsService, useValue: documents },
         { provide: MasterService, useValue: master },
         { provide: PersonalInfoService, useValue: personal },

@@ -9,7 +9,7 @@ import {
   ViewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   camera,
@@ -24,11 +24,11 @@ import { Observable } from 'rxjs';
 import { Placeholders } from '../../../enum/placeholders';
 import { DocumentListEntry } from '../../../models/onboarding/types';
 import { CameraService, photoFile } from '../../../Services/camera.service';
+import { CurrentRecordService } from '../../../Services/current-record.service';
 import { DocumentsService } from '../../../Services/documents.service';
 import { ImageScaleService } from '../../../Services/image-scale.service';
 import { MasterService } from '../../../Services/master.service';
 import { PersonalInfoService } from '../../../Services/personal-info.service';
-import { StorageService } from '../../../Services/storage.service';
 import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
 import { DocumentViewComponent } from '../document-view/document-view.component';
@@ -134,7 +134,7 @@ export class DocumentRequiredComponent implements OnInit {
   private cameraOpen = false;
 
   constructor(
-    private readonly storage: StorageService,
+    private readonly record: CurrentRecordService,
     private readonly documents: DocumentsService,
     private readonly master: MasterService,
     personalInfo: PersonalInfoService,
@@ -176,28 +176,28 @@ export class DocumentRequiredComponent implements OnInit {
   }
 
   private async create(): Promise<void> {
-    this.Role = String((await this.storage.get(Placeholders.USERROLE)) ?? '');
-    const flag = await this.storage.get<boolean>('IsAdvBillingParty');
+    this.Role = String((await this.record.role()) ?? '');
+    const flag = await this.record.read(Placeholders.IS_ADV_BILLING_PARTY);
     if (!this.flagHeard) {
       this.securityCheck = flag;
     }
-    const firm = await this.storage.get<string>('FirmStatus');
+    const firm = await this.record.read(Placeholders.FIRM_STATUS);
     if (!this.firmHeard) {
       this.setFirm(firm);
     }
-    void this.storage
-      .get(Placeholders.TRANSID)
+    void this.record
+      .read(Placeholders.TRANSID)
       .then((transId) => {
         this.transId = transId;
         return this.getAttachmentsIfany();
       })
       .catch(() => undefined);
-    this.channelPartner = (await this.storage.get('isChanelPartner')) === true;
-    const status = await this.storage.get('status');
+    this.channelPartner = (await this.record.read(Placeholders.IS_CHANNEL_PARTNER)) === true;
+    const status = await this.record.read(Placeholders.STATUS);
     this.hide = this.master.accessShowHide(status, this.Role) === true;
     if (this.securityCheck === null || this.securityCheck === undefined) {
-      void this.storage
-        .get<boolean>('IsAdvBillingParty')
+      void this.record
+        .read(Placeholders.IS_ADV_BILLING_PARTY)
         .then((value) => {
           if (!this.flagHeard) {
             this.securityCheck = value;
@@ -283,7 +283,7 @@ export class DocumentRequiredComponent implements OnInit {
 
   /** The list refresh: the record's documents as the back office lists them. */
   async getAttachmentsIfany(): Promise<void> {
-    this.fileMandatory = documentsMandatory(await this.storage.get('Category'));
+    this.fileMandatory = documentsMandatory(await this.record.read(Placeholders.CATEGORY));
     const transId = wholeNumber(this.transId);
     if (transId === null) {
       return;
@@ -292,7 +292,7 @@ export class DocumentRequiredComponent implements OnInit {
       next: (list) => this.takeList(list),
       error: () => undefined,
     });
-    const category = await this.storage.get('Category');
+    const category = await this.record.read(Placeholders.CATEGORY);
     if (isShipTo(category) && SHIP_TO_COMPLETE.every((code) => isPresent(this.state, code))) {
       this.success(ADDED, 1000);
     }
@@ -342,10 +342,10 @@ export class DocumentRequiredComponent implements OnInit {
     }
     this.saving = true;
     try {
-      const category = await this.storage.get<string>('Category');
+      const category = await this.record.read(Placeholders.CATEGORY);
       this.categoryValid = category;
       if (!this.firmHeard) {
-        this.setFirm(await this.storage.get('FirmStatus'));
+        this.setFirm(await this.record.read(Placeholders.FIRM_STATUS));
       }
       if (this.Role !== 'ASM' && this.Role !== 'RA_Approver') {
         return;

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
 
 import { DeviceFilesService } from '../../../Services/device-files.service';
 import { DocumentsService } from '../../../Services/documents.service';
+import { LoadingService } from '../../../Services/loading.service';
 import { ToastService } from '../../../Services/toast.service';
-import { CallLog, FakeLoading, settle } from '../../../testing/fakes';
+import { CallLog, settle } from '../../../testing/fakes';
 import { DocumentViewerComponent } from './document-viewer.component';
 import { DocumentViewerPageModule } from './document-viewer.module';
 
@@ -46,8 +46,16 @@ describe('DocumentViewerComponent', () => {
         { provide: DocumentsService, useValue: { getDocumentBydocId } },
         { provide: DeviceFilesService, useValue: { saveFile } },
         { provide: ToastService, useValue: { fileSaved: (s: string) => log.add(`toast ${s}`) } },
-        { provide: LoadingController, useValue: new FakeLoading(log) },
-        { provide: NavController, useValue: { back: () => log.add('back') } },
+        {
+          provide: LoadingService,
+          useValue: {
+            show: async () => log.add('overlay up'),
+            hide: async () => {
+              await settle();
+              log.add('overlay down');
+            },
+          },
+        },
       ],
     });
   });

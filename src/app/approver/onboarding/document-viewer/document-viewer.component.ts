@@ -1,25 +1,18 @@
 import { Component, ComponentRef, ViewChild, ViewContainerRef } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  addOutline,
-  arrowBackOutline,
-  cloudDownloadOutline,
-  refreshOutline,
-  removeOutline,
-} from 'ionicons/icons';
+import { addOutline, cloudDownloadOutline, refreshOutline, removeOutline } from 'ionicons/icons';
 
 import { Placeholders } from '../../../enum/placeholders';
 import { base64Bytes } from '../../../helpers/base64';
+import { RECORD_SCREEN } from '../../../helpers/router-path';
 import { DocumentContent } from '../../../models/onboarding/types';
 import { DeviceFilesService } from '../../../Services/device-files.service';
 import { DocumentsService } from '../../../Services/documents.service';
+import { LoadingService } from '../../../Services/loading.service';
 import { ToastService } from '../../../Services/toast.service';
 import { DocData, parseDocData, stepZoom, turn } from './doc-data';
 import type { PdfPageComponent } from './pdf-page/pdf-page.component';
-
-const RECORD_SCREEN = '/onboarding/onboardinglayout';
 
 /** The document viewer page: shows a PDF, saves the document to the device, and goes back. */
 @Component({
@@ -29,6 +22,8 @@ const RECORD_SCREEN = '/onboarding/onboardinglayout';
   standalone: false,
 })
 export class DocumentViewerComponent {
+  /** Where the page returns to: the record screen it was opened from. */
+  readonly recordScreen = RECORD_SCREEN;
   docData: DocData | null = null;
   attachId: DocData['docId'] | null = null;
   zoom = 1;
@@ -46,10 +41,9 @@ export class DocumentViewerComponent {
     private readonly documents: DocumentsService,
     private readonly files: DeviceFilesService,
     private readonly toast: ToastService,
-    private readonly loading: LoadingController,
-    private readonly nav: NavController,
+    private readonly loading: LoadingService,
   ) {
-    addIcons({ addOutline, arrowBackOutline, cloudDownloadOutline, refreshOutline, removeOutline });
+    addIcons({ addOutline, cloudDownloadOutline, refreshOutline, removeOutline });
   }
 
   ionViewWillEnter(): void {
@@ -59,11 +53,6 @@ export class DocumentViewerComponent {
     if (this.attachId !== null) {
       this.LocalDownload(this.attachId);
     }
-  }
-
-  /** Back to the previous page. */
-  back(): void {
-    this.nav.back();
   }
 
   zoomOut(): void {
@@ -125,13 +114,7 @@ export class DocumentViewerComponent {
   }
 
   private async save(content: DocumentContent): Promise<void> {
-    const overlay = await this.loading.create({
-      spinner: 'bubbles',
-      message: Placeholders.PLEASE_WAIT_LOGGINGIN,
-      translucent: true,
-      cssClass: 'custom-class custom-loading',
-    });
-    await overlay.present();
+    await this.loading.show(Placeholders.PLEASE_WAIT_LOGGINGIN);
     let saved: string | null = null;
     try {
       saved = await this.files.saveFile(
@@ -145,8 +128,8 @@ export class DocumentViewerComponent {
     if (saved !== null) {
       this.toast.fileSaved(saved);
     }
-    // Only this page's own overlay is closed, never one that another screen has put up.
-    await overlay.dismiss().catch(() => undefined);
+    // Closed once: a second close could close an overlay that another screen has put up since.
+    await this.loading.hide();
     await this.router.navigateByUrl(RECORD_SCREEN);
   }
 }

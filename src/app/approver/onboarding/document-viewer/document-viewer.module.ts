@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { SharedModule } from '../../../shared/shared.module';
 
 import { DocumentViewerPageRoutingModule } from './document-viewer-routing.module';
 import { DocumentViewerComponent } from './document-viewer.component';
@@ -16,12 +13,10 @@ import { DocumentViewerComponent } from './document-viewer.component';
   declarations: [DocumentViewerComponent],
   imports: [
     DocumentViewerPageRoutingModule,
+    SharedModule,
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
-    IonTitle,
     IonToolbar,
   ],
 })
