@@ -10,6 +10,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DocumentViewComponent } from '../document-view/document-view.component';
 import { DocumentRequiredComponent } from './document-required.component';
@@ -29,6 +30,8 @@ import { DocumentRequiredComponent } from './document-required.component';
     IonTitle,
     IonToolbar,
   ],
+  // The preview opens through the modal controller, which each group that uses it provides.
+  providers: [ModalController],
   exports: [DocumentRequiredComponent],
 })
 export class DocumentRequiredModule {}
