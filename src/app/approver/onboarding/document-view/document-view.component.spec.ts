@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
 import { DocumentContent } from '../../../models/onboarding/types';
@@ -21,7 +21,7 @@ describe('DocumentViewComponent', () => {
       imports: [DocumentRequiredModule],
       providers: [
         { provide: DocumentsService, useValue: { getDocumentBydocId: () => content$ } },
-        { provide: Router, useValue: { navigate } },
+        { provide: NavController, useValue: { navigateForward: navigate } },
         { provide: ModalController, useValue: { dismiss } },
       ],
     });
@@ -57,10 +57,10 @@ describe('DocumentViewComponent', () => {
     expect(preview.warningOpen).toBe(true);
     expect(render().querySelector('img')).toBeNull();
     preview.download();
-    expect(navigate).toHaveBeenCalledExactlyOnceWith([
-      '/document-viewer',
-      '{"FileName":"../gst.pdf","docId":7}',
-    ]);
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(
+      ['/document-viewer', '{"FileName":"../gst.pdf","docId":7}'],
+      { animated: false },
+    );
     expect(preview.warningOpen).toBe(false);
     preview.warningOpen = true;
     preview.close();

@@ -1,11 +1,12 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, cloudDownloadOutline } from 'ionicons/icons';
 
 import { DocumentContent, DocumentListEntry } from '../../../models/onboarding/types';
 import { DocumentsService } from '../../../Services/documents.service';
+import { loadPdfReader } from '../document-viewer/pdf-reader';
 
 /** Types that the preview offers for download only. */
 const DOWNLOAD_ONLY = [
@@ -40,7 +41,7 @@ export class DocumentViewComponent implements OnInit {
 
   constructor(
     private readonly documents: DocumentsService,
-    private readonly router: Router,
+    private readonly nav: NavController,
     private readonly modals: ModalController,
   ) {
     addIcons({ arrowBackOutline, cloudDownloadOutline });
@@ -60,6 +61,10 @@ export class DocumentViewComponent implements OnInit {
         this.docData = content;
         if (DOWNLOAD_ONLY.includes(content.FileType)) {
           this.warningOpen = true;
+          if (content.FileType === 'application/pdf') {
+            // The viewer page shows it: its reader loads while the warning is read.
+            loadPdfReader().catch(() => undefined);
+          }
         } else {
           this.AttachmentData = `data:${content.FileType};base64,${content.FileContent}`;
         }
@@ -82,7 +87,12 @@ export class DocumentViewComponent implements OnInit {
     if (!this.docData || this.docId === undefined || this.docId === null) {
       return;
     }
-    void this.router.navigate(['/document-viewer', docDataText(this.docData.FileName, this.docId)]);
+    // The page opens beneath this preview, where no one sees a transition.
+    void this.nav
+      .navigateForward(['/document-viewer', docDataText(this.docData.FileName, this.docId)], {
+        animated: false,
+      })
+      .catch(() => undefined);
     this.warningOpen = false;
   }
 }

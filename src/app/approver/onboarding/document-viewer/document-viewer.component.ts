@@ -13,6 +13,7 @@ import { LoadingService } from '../../../Services/loading.service';
 import { ToastService } from '../../../Services/toast.service';
 import { DocData, parseDocData, stepZoom, turn } from './doc-data';
 import type { PdfPageComponent } from './pdf-page/pdf-page.component';
+import { loadPdfReader } from './pdf-reader';
 
 /** The document viewer page: shows a PDF, saves the document to the device, and goes back. */
 @Component({
@@ -101,7 +102,7 @@ export class DocumentViewerComponent {
     }
     try {
       const bytes = base64Bytes(content.FileContent);
-      const { PdfPageComponent } = await import('./pdf-page/pdf-page.component');
+      const { PdfPageComponent } = await loadPdfReader();
       if (!this.pdfView && this.pdfHost) {
         this.pdfView = this.pdfHost.createComponent(PdfPageComponent);
       }

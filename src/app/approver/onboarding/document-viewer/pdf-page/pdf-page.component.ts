@@ -1,10 +1,23 @@
 import { Component, Input, ViewChild } from '@angular/core';
 import { PdfViewerComponent, PdfViewerModule } from 'ng2-pdf-viewer';
+import { GlobalWorkerOptions } from 'pdfjs-dist';
 
 const PDF_ASSETS = new URL('assets/pdf/', document.baseURI).href;
 
+const WORKER = `${PDF_ASSETS}pdf.worker.min.mjs`;
+
 // The PDF reader's worker comes from the app's own files, never from elsewhere.
-(window as unknown as { pdfWorkerSrc: string }).pdfWorkerSrc = `${PDF_ASSETS}pdf.worker.min.mjs`;
+(window as unknown as { pdfWorkerSrc: string }).pdfWorkerSrc = WORKER;
+
+/**
+ * Starts the reader's worker ahead of the first document, once; every document after it is
+ * read by the same worker.
+ */
+export function startPdfWorker(): void {
+  if (!GlobalWorkerOptions.workerPort) {
+    GlobalWorkerOptions.workerPort = new Worker(WORKER, { type: 'module' });
+  }
+}
 
 /** A PDF document, fitted to the screen's width, with a zoom factor and a rotation. */
 @Component({
