@@ -141,6 +141,7 @@ test.describe('documents', () => {
       'Uploaded - pan-card.png',
     );
     await expect(row(section, 'PanCard')).toHaveClass(/present/);
+    await expect(row(section, 'PanCard').locator('.doc-kind')).toHaveText('PNG');
     await snap(page, 'documents-pan-uploaded');
 
     // A PAN card without a number is refused, and the row keeps what it showed.

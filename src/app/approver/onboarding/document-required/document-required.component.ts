@@ -54,7 +54,7 @@ import {
   readingFailure,
   readingRefusal,
 } from './reading-outcomes';
-import { MAX_UPLOAD_BYTES, uploadProblem } from './upload-limits';
+import { kindOfName, MAX_UPLOAD_BYTES, uploadProblem } from './upload-limits';
 
 /** What the busy cover says: a reading by the verification service, or an upload with its share sent. */
 export type BusyState = { kind: 'reading' } | { kind: 'upload'; sent: number };
@@ -252,6 +252,11 @@ export class DocumentRequiredComponent implements OnInit {
 
   present(row: DocumentRow): boolean {
     return isPresent(this.state, row.code);
+  }
+
+  /** The kind of the file a row shows ("PNG", "PDF"), from its name. */
+  kind(row: DocumentRow): string {
+    return kindOfName(this.names[row.code] ?? '');
   }
 
   star(row: DocumentRow): boolean {

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { AttachmentDetails } from '../../../models/master/attachment-details';
 import { DocumentViewComponent } from '../document-view/document-view.component';
 import { DocumentRequiredComponent } from './document-required.component';
 
@@ -30,8 +31,9 @@ import { DocumentRequiredComponent } from './document-required.component';
     IonTitle,
     IonToolbar,
   ],
-  // The preview opens through the modal controller, which each group that uses it provides.
-  providers: [ModalController],
+  // The preview opens through the modal controller, which each group that uses it provides,
+  // and receives the attachment token.
+  providers: [ModalController, AttachmentDetails],
   exports: [DocumentRequiredComponent],
 })
 export class DocumentRequiredModule {}

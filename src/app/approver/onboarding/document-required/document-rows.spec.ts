@@ -1,6 +1,6 @@
 import { DocumentState, gateCheck, saveCheck, starShown } from './document-rows';
 import { imageUploadFailure, readingFailure, readingRefusal } from './reading-outcomes';
-import { uploadProblem } from './upload-limits';
+import { kindOfName, uploadProblem } from './upload-limits';
 
 const ALL = [
   'PanCard',
@@ -177,6 +177,17 @@ describe('document rules', () => {
     ],
   )('upload limits: %s', (_, file, accept, expected) => {
     expect(uploadProblem(file, accept)).toBe(expected);
+  });
+
+  it('names the kind of a shown file by its extension', () => {
+    expect(['image.jpg', 'a.PNG', 'gst.pdf', 'plan.xlsx', 'notes', ''].map(kindOfName)).toEqual([
+      'JPEG',
+      'PNG',
+      'PDF',
+      'Excel',
+      '',
+      '',
+    ]);
   });
 
   it('readings: what refuses a document, per type and path', () => {

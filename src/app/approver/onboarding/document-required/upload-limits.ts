@@ -28,6 +28,11 @@ export function fileType(file: { name: string; type: string }): string {
   return EXTENSION_TYPES[extension] ?? '';
 }
 
+/** The kind of file a name suggests ("PNG", "PDF", "Excel"), or the empty text. */
+export function kindOfName(name: string): string {
+  return KIND_NAMES[fileType({ name, type: '' })] ?? '';
+}
+
 /** "PNG / JPEG", "PDF", "PNG / JPEG / PDF / Excel": the kinds a list of types allows. */
 export function kindsText(accept: readonly string[]): string {
   return [...new Set(accept.map((type) => KIND_NAMES[type] ?? type))].join(' / ');

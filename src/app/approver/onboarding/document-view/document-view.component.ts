@@ -1,9 +1,10 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, Optional } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, cloudDownloadOutline } from 'ionicons/icons';
 
+import { AttachmentDetails } from '../../../models/master/attachment-details';
 import { DocumentContent, DocumentListEntry } from '../../../models/onboarding/types';
 import { DocumentsService } from '../../../Services/documents.service';
 import { loadPdfReader } from '../document-viewer/pdf-reader';
@@ -43,6 +44,8 @@ export class DocumentViewComponent implements OnInit {
     private readonly documents: DocumentsService,
     private readonly nav: NavController,
     private readonly modals: ModalController,
+    // Provided with the record screen's groups; it carries nothing.
+    @Optional() readonly attachment: AttachmentDetails | null,
   ) {
     addIcons({ arrowBackOutline, cloudDownloadOutline });
   }
