@@ -156,7 +156,8 @@ test.describe('the dashboard', () => {
       TransID: tapped.TransId,
       FirmName: tapped.Name,
       status: tapped.Status,
-      loader: false,
+      // Stored false by the card, then true by the record screen as it is created.
+      loader: true,
       isChanelPartner: false,
     });
 
@@ -251,7 +252,8 @@ test.describe('the channel-partner list', () => {
       TransID: row.TransId,
       status: 'Approved',
       isChanelPartner: true,
-      loader: 'untouched',
+      // Review leaves it alone; the record screen stores true as it is created.
+      loader: true,
     });
   });
 

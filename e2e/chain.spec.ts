@@ -36,7 +36,14 @@ test.describe('the chain of a record', () => {
     expect(answer.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
     await signedIn(page, USERS.ASM, '/menu/tabs/approver');
     await expect(page.locator('app-approver .card').first()).toBeVisible();
-    await expect(page.locator('link[rel="stylesheet"]').first()).toHaveAttribute('media', 'all');
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const link = document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]');
+          return !!link?.sheet && link.media !== 'print';
+        }),
+      )
+      .toBe(true);
     expect(refusals).toEqual([]);
   });
 

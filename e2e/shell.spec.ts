@@ -25,9 +25,14 @@ test.describe('the app shell', () => {
     await expect(page.locator('app-customer-log')).toHaveCount(0);
   });
 
-  test('opens the unguarded screens and ends unknown paths on a screen', async ({ page }) => {
-    await openApp(page, '/onboarding/onboardinglayout');
-    await expect(page.locator('app-onboarding-layout')).toBeVisible();
+  test('refuses the record screens without a sign-in and ends unknown paths on a screen', async ({
+    page,
+  }) => {
+    for (const guarded of ['/onboarding/onboardinglayout', '/account', '/document-viewer/x']) {
+      await openApp(page, guarded);
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.locator('app-sign-in')).toBeVisible();
+    }
 
     for (const unknown of ['/onboardinglayout', '/approver/userprofile', '/menu/nothing']) {
       await page.goto(unknown);

@@ -6,6 +6,8 @@ const RECORD_NUMBER = /^[1-9][0-9]{0,8}$/;
 
 /** The value of the first member named "transid" in any letter case (the app writes TransId, transID, ...). */
 function transIdIn(source: unknown): unknown {
+  // A list body (the deposit list) names its record in its rows; the route checks they agree.
+  if (Array.isArray(source)) return transIdIn(source[0]);
   if (!source || typeof source !== 'object') return undefined;
   const key = Object.keys(source).find((k) => k.toLowerCase() === 'transid');
   return key === undefined ? undefined : (source as Record<string, unknown>)[key];

@@ -44,12 +44,9 @@ async function routeModules(): Promise<Array<{ name: string; module: RouteModule
   return modules;
 }
 
-/** The hash of the one inline handler of the built page: its stylesheet's `onload="this.media='all'"`. */
-const STYLESHEET_ONLOAD_HASH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
-
 /**
- * The page's content security policy: scripts only from this server (and
- * the stylesheet's one hashed onload handler), inline styles (the screen kit
+ * The page's content security policy: scripts only from this server (no
+ * inline script or handler), inline styles (the screen kit
  * sets them), images and icons also as data: and blob: addresses, requests to
  * this server or the configured public address, and no framing at all.
  */
@@ -61,7 +58,7 @@ function securityHeaders(options: ResolvedOptions) {
       directives: {
         defaultSrc: ["'self'"],
         scriptSrc: ["'self'"],
-        scriptSrcAttr: ["'unsafe-hashes'", STYLESHEET_ONLOAD_HASH],
+        scriptSrcAttr: ["'none'"],
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],

@@ -28,15 +28,18 @@ export const routes: Routes = [
   },
   {
     path: 'account',
+    canActivate: [authGuard],
     loadChildren: () => import('./account/account.module').then((m) => m.AccountPageModule),
   },
   {
     path: 'onboarding',
+    canActivate: [authGuard],
     loadChildren: () =>
       import('./approver/onboarding/onboarding.module').then((m) => m.OnboardingModule),
   },
   {
     path: 'document-viewer/:doc_data',
+    canActivate: [authGuard],
     loadChildren: () =>
       import('./approver/onboarding/document-viewer/document-viewer.module').then(
         (m) => m.DocumentViewerPageModule,

@@ -2,8 +2,11 @@ import { Component, Injector, OnInit } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { warningOutline } from 'ionicons/icons';
 
 import { backButtonAction } from './helpers/back-button';
+import { firstScreenPainted } from './helpers/preload-after-first-screen';
 import { NativeAppService } from './Services/native-app.service';
 import { NetworkStatusService } from './Services/network-status.service';
 import { StorageService } from './Services/storage.service';
@@ -38,6 +41,7 @@ export class AppComponent implements OnInit {
 
   /** Tells the user when the connection is lost and when it is back. */
   checkNetworkConnection(): void {
+    addIcons({ warningOutline });
     this.network
       .onDisconnect()
       .subscribe(() =>
@@ -62,8 +66,9 @@ export class AppComponent implements OnInit {
   }
 
   /**
-   * Once the first navigation has ended, the page's splash goes, and the toast element's code is
-   * fetched ahead of the first toast (which may be the notice of a lost connection).
+   * Once the first navigation has ended, the page's splash goes; once the first screen has been
+   * painted, the toast element's code is fetched ahead of the first toast (which may be the
+   * notice of a lost connection).
    */
   private whenFirstScreenIsUp(): void {
     this.router.events
@@ -74,7 +79,9 @@ export class AppComponent implements OnInit {
       )
       .subscribe(() => {
         requestAnimationFrame(() => document.getElementById('app-splash')?.remove());
-        void this.toast.prepare().catch(() => undefined);
+        void firstScreenPainted()
+          .then(() => this.toast.prepare())
+          .catch(() => undefined);
       });
   }
 

@@ -1,30 +1,19 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { safeEqual } from '../crypto.ts';
 import { refuse, type AppContext } from '../context.ts';
-import { contentType, JPEG, PNG } from '../files/content-type.ts';
-import { withUploads } from '../files/uploads.ts';
-import type { Api } from '../route-module.ts';
-import { loadReadings, readingOf, sha256, type ReadingType } from './samples.ts';
-
-/** The largest image the stand-in stores. */
-export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
-/** How many stored images it remembers; the oldest is forgotten first. */
-const MAX_IMAGES = 1000;
-const READING_TYPES: readonly string[] = ['PAN', 'GST', 'UIDAI', 'BANK_CHEQUE'];
+import { bankCalls } from './bank.ts';
+import { documentCalls } from './documents.ts';
+import { registerGstin } from './gstin.ts';
+import { pinCodeRoutes } from './pincode.ts';
 
 /**
  * Local stand-in for the outside verification service, mounted at /attestr.
  * Every request must carry `Authorization: Basic <token>` with exactly the
- * configured token. It stores images and reads the repository's sample
- * images as the documents they show; anything else answers 404.
+ * configured token. The verification calls themselves are added route by
+ * route; anything else answers 404.
  */
 export function attestrRoutes(ctx: AppContext) {
   const expected = `Basic ${ctx.attestrToken}`;
-  const readings = loadReadings();
-  /** Stored images: their id and the hash of their content. */
-  const images = new Map<string, string>();
-
   return async function register(app: FastifyInstance): Promise<void> {
     app.addHook('onRequest', async (request, reply) => {
       if (!safeEqual(request.headers.authorization ?? '', expected)) {
@@ -33,42 +22,10 @@ export function attestrRoutes(ctx: AppContext) {
       return undefined;
     });
 
-    await withUploads(
-      app as unknown as Api,
-      (uploads) => {
-        uploads.post('/api/v1/public/media/image/multipart', async (request, reply) => {
-          let bytes: Buffer | undefined;
-          try {
-            const part = await request.file();
-            bytes = part && part.fieldname === 'file' ? await part.toBuffer() : undefined;
-          } catch (error) {
-            if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-              return reply.code(413).send({ message: 'The image is too large' });
-            }
-            return reply.code(400).send({ message: 'Send the image as the part "file" of a multipart form' });
-          }
-          if (!bytes) return reply.code(400).send({ message: 'Send the image as the part "file"' });
-          const type = contentType(bytes);
-          if (type !== PNG && type !== JPEG)
-            return reply.code(415).send({ message: 'Only PNG and JPEG images are read' });
-          const id = randomUUID();
-          images.set(id, sha256(bytes));
-          if (images.size > MAX_IMAGES) images.delete(images.keys().next().value!);
-          return { _id: id };
-        });
-      },
-      MAX_IMAGE_BYTES,
-    );
-
-    app.post('/api/v1/public/xtract', async (request, reply) => {
-      const { src, type } = (request.body ?? {}) as { src?: unknown; type?: unknown };
-      if (typeof type !== 'string' || !READING_TYPES.includes(type)) {
-        return reply.code(400).send({ message: 'Unknown document type' });
-      }
-      const hash = typeof src === 'string' ? images.get(src) : undefined;
-      if (!hash) return reply.code(404).send({ message: 'No such image' });
-      return readingOf(readings.get(hash), type as ReadingType);
-    });
+    bankCalls(app);
+    registerGstin(app);
+    pinCodeRoutes(app);
+    await documentCalls(app);
 
     app.all('/*', async (_request, reply) => refuse(reply, 404, 'Unknown verification call'));
   };

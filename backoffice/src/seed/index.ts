@@ -2,6 +2,7 @@ import { getMeta, setMeta, type Db } from '../db/database.ts';
 import { seedCategoryDefaults } from './category-defaults.ts';
 import { seedCodeLists } from './code-lists.ts';
 import { seedCustomerCategories } from './customer-categories.ts';
+import { seedPersonalInfo } from './personal-info.ts';
 import { seedRecords } from './records.ts';
 import { seedStates } from './states.ts';
 import { seedUsers } from './users.ts';
@@ -37,6 +38,7 @@ const STEPS: Array<(ctx: SeedContext) => void> = [
   seedCategoryDefaults,
   seedWorkflowSteps,
   seedRecords,
+  seedPersonalInfo,
 ];
 
 /**

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { Placeholders } from '../enum/placeholders';
 import { screenFakes } from '../testing/fakes';
-import { CurrentRecordService } from './current-record.service';
+import { CurrentRecordService, RECORD_SECTION_KEYS } from './current-record.service';
 
 describe('CurrentRecordService', () => {
   function create() {
@@ -21,6 +21,32 @@ describe('CurrentRecordService', () => {
     fakes.router.opens = async () => true;
     expect(await service.open(keys)).toBe(true);
     expect(fakes.log.starting('open')).toHaveLength(2);
+  });
+
+  it("an opening drops the last record's section keys before it writes the new record's", async () => {
+    const { fakes, service } = create();
+    const last = {
+      Category: 'Stockist',
+      FirmStatus: 'Huf',
+      IsAdvBillingParty: true,
+      accNumber: '123',
+    };
+    for (const [key, value] of Object.entries(last)) {
+      fakes.storage.data.set(key, value);
+    }
+    await service.open({ [Placeholders.TRANSID]: 8, [Placeholders.STATUS]: 'Draft' });
+    for (const key of RECORD_SECTION_KEYS) {
+      expect(await service.read(key)).toBeNull();
+    }
+    expect(fakes.log.entries.filter((e) => /^(remove|set|open) /.test(e))).toEqual([
+      'remove Category',
+      'remove FirmStatus',
+      'remove IsAdvBillingParty',
+      'remove accNumber',
+      'set TransID',
+      'set status',
+      'open /onboarding/onboardinglayout',
+    ]);
   });
 
   it('leaves a record: not view-only, no account number, restart asked, in that order', async () => {

@@ -26,6 +26,18 @@ export type RecordKey = keyof RecordKeys;
 /** The keys an opening writes, in the order given (object members keep their order). */
 export type RecordOpening = Partial<RecordKeys>;
 
+/**
+ * Keys that the sections write about the record open at the time. An opening removes them, so
+ * that the next record never reads the last one's category, firm status, account number or
+ * advance-billing flag before its own sections have written theirs.
+ */
+export const RECORD_SECTION_KEYS = [
+  Placeholders.CATEGORY,
+  Placeholders.FIRM_STATUS,
+  Placeholders.IS_ADV_BILLING_PARTY,
+  Placeholders.ACC_NUMBER,
+] as const;
+
 export interface OpenOptions {
   /** Runs once every key is written, just before the navigation (e.g. to close a sheet). */
   beforeNavigate?: () => void;
@@ -76,8 +88,8 @@ export class CurrentRecordService {
   }
 
   /**
-   * Opens a record: writes the keys one after the other, each once the one before it is stored,
-   * then opens the record screen. While an opening runs, another one does nothing. When a write
+   * Opens a record: removes the last record's section keys, writes the keys one after the other,
+   * each once the one before it is stored, then opens the record screen. While an opening runs, another one does nothing. When a write
    * fails the record screen would read another record's keys, so nothing opens and the user is
    * told. Answers true once the record screen is open.
    */
@@ -88,6 +100,9 @@ export class CurrentRecordService {
     this.opening = true;
     try {
       try {
+        for (const key of RECORD_SECTION_KEYS) {
+          await this.storage.removeItem(key);
+        }
         for (const [key, value] of Object.entries(keys)) {
           await this.storage.set(key, value);
         }

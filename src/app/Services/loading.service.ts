@@ -1,12 +1,28 @@
-import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
 /** The app's loading overlay: one at a time, with the spinner and look every screen uses. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private current?: HTMLIonLoadingElement;
+  private controller?: Promise<LoadingController>;
 
-  constructor(private readonly loadingController: LoadingController) {}
+  constructor(private readonly injector: Injector) {}
+
+  /**
+   * The overlay element's code is not needed to draw the first screen: it is loaded when the
+   * overlay is first put up. A failed load is tried again the next time.
+   */
+  private loadingController(): Promise<LoadingController> {
+    this.controller ??= import('@ionic/angular/loading-controller').then(
+      (m) => this.injector.get(m.LoadingController),
+      (failure: unknown) => {
+        this.controller = undefined;
+        throw failure;
+      },
+    );
+    return this.controller;
+  }
 
   /**
    * Puts up the overlay with the message ("Loading" unless given). Answers false when it could
@@ -14,7 +30,9 @@ export class LoadingService {
    */
   async show(message = 'Loading'): Promise<boolean> {
     try {
-      const loading = await this.loadingController.create({
+      const loading = await (
+        await this.loadingController()
+      ).create({
         spinner: 'bubbles',
         message,
         translucent: true,

@@ -1,6 +1,6 @@
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage';
 
-import { StorageService } from './storage.service';
+import { DeviceStore, StorageService } from './storage.service';
 import { SessionTokenSlot, TokenSlot } from './token-slot';
 
 /** An in-memory store whose operations answer after a random delay, as a real database may. */
@@ -53,7 +53,7 @@ describe('StorageService', () => {
   beforeEach(() => {
     backend = new SlowStorage();
     slot = new SessionTokenSlot(memorySession());
-    service = new StorageService(backend as unknown as Storage, slot);
+    service = new StorageService(backend as unknown as DeviceStore, slot);
   });
 
   it('lets calls made before the store is open wait for it', async () => {

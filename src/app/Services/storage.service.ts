@@ -1,7 +1,30 @@
-import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import type { Storage } from '@ionic/storage';
 
+import { Placeholders } from '../enum/placeholders';
 import { TokenSlot } from './token-slot';
+
+/** What opens the device store: `create()` answers the store, ready for use. */
+export interface DeviceStore {
+  create(): Promise<Storage>;
+}
+
+/**
+ * The device store on IndexedDB (local storage where that is missing). Its code is loaded when
+ * the store is first opened, at start, beside the first screen's rather than before it.
+ */
+export const DEVICE_STORE = new InjectionToken<DeviceStore>('the device store', {
+  providedIn: 'root',
+  factory: () => ({
+    create: async () => {
+      const { Drivers, Storage } = await import('@ionic/storage');
+      return new Storage({
+        name: Placeholders.DB,
+        driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
+      }).create();
+    },
+  }),
+});
 
 /**
  * The device store ("vrn-mobile-app-db") and the token slot. Every store operation waits for the
@@ -17,13 +40,13 @@ export class StorageService {
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly ionicStorage: Storage,
+    @Inject(DEVICE_STORE) private readonly deviceStore: DeviceStore,
     private readonly tokenSlot: TokenSlot,
   ) {}
 
   /** Opens the store once; later calls share that opening. */
   async initializeStorage(): Promise<void> {
-    this.opening ??= this.ionicStorage.create().then(async (storage) => {
+    this.opening ??= this.deviceStore.create().then(async (storage) => {
       // The database itself opens lazily; one read opens it now, so that a store that cannot be
       // opened fails here and every later operation finds it ready.
       await storage.length();

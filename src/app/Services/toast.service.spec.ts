@@ -42,7 +42,7 @@ describe('ToastService', () => {
     service.warning('Offline', 2000, 'no-internet-toaster', 'warning-outline', 'Cancel');
     await settle();
     expect(shown[0].buttons).toEqual([
-      { side: 'start', icon: 'warning-outline' },
+      { side: 'start', icon: 'warning-outline', htmlAttributes: { 'aria-label': 'Warning' } },
       { side: 'end', text: 'Cancel', role: 'cancel' },
     ]);
   });

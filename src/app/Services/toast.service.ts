@@ -29,7 +29,12 @@ export class ToastService {
   ): void {
     const buttons: ToastButton[] = [];
     if (customIcon) {
-      buttons.push({ side: 'start', icon: customIcon });
+      // The picture sits on a button of the toast's own: it needs a name to be read out.
+      buttons.push({
+        side: 'start',
+        icon: customIcon,
+        htmlAttributes: { 'aria-label': 'Warning' },
+      });
     }
     if (actionText) {
       buttons.push({ side: 'end', text: actionText, role: 'cancel' });

@@ -24,6 +24,7 @@ import { ChannelPartnerComponent } from './channel-partner/channel-partner.compo
 import { CustomerLogComponent } from './customer-log/customer-log.component';
 import { RowsPipe } from './dashboard-card';
 import { DashboardCardComponent } from './dashboard-card/dashboard-card.component';
+import { MeasuredRowsDirective } from './measured-rows';
 import { SearchFieldComponent } from './search-field/search-field.component';
 import { SearchFilterPipe } from './search-filter.pipe';
 import { UserProfileComponent } from './user-profile/user-profile.component';
@@ -39,6 +40,7 @@ import { UserProfileComponent } from './user-profile/user-profile.component';
     SearchFieldComponent,
     SearchFilterPipe,
     RowsPipe,
+    MeasuredRowsDirective,
   ],
   imports: [
     ApproverPageRoutingModule,

@@ -117,6 +117,14 @@ describe('ApproverPage', () => {
     const { page, el, render, tiles, tabs, shown } = await show();
     expect(page.loader).toBe(true);
     expect(el.querySelector('.busy')).not.toBeNull();
+    // No count, and no word of an empty list, before the first answer.
+    const counts = Array.from(el.querySelectorAll('.tile .count')).map((c) => c.textContent);
+    expect(counts.map((c) => c?.trim())).toEqual(['', '', '', '']);
+    table$.error({ Message: 'down' });
+    expect(render().querySelector('.empty')).toBeNull();
+    table$ = new Subject();
+    page.ionViewWillEnter();
+    await fakes.storage.idle();
     table$.next(FULL_TABLE);
     expect(page.loader).toBe(false);
     expect(render().querySelector('.busy')).toBeNull();
@@ -298,7 +306,8 @@ describe('ApproverPage', () => {
       fakes.log.entries.length = 0;
       await page.onCardClick(card(42, { Name: 'X', FirmName: 'Y', Status: 'Pending With ZH' }));
       const keys = ['TransID', 'FirmName', 'status', 'loader', 'isChanelPartner'];
-      expect(fakes.log.entries).toEqual([
+      // The opening first drops the last record's section keys (the open-record service's test).
+      expect(fakes.log.entries.filter((e) => !e.includes('remove '))).toEqual([
         ...keys.flatMap((key) => [`set ${key}`, `done set ${key}`]),
         'open /onboarding/onboardinglayout',
       ]);

@@ -1,9 +1,17 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, DestroyRef, inject, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  HostListener,
+  inject,
+  ViewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { Observable, take } from 'rxjs';
@@ -13,13 +21,11 @@ import { padTransId } from '../helpers/trans-number';
 import { DashboardCard, DashboardTable } from '../models/dashboard';
 import { CurrentRecordService } from '../Services/current-record.service';
 import { DashboardService } from '../Services/dashboard.service';
+import { canvasMeasure, cardWidth, Measure, rowHeights } from './card-layout';
 import { TabDetail, TabDetailsService } from './services/tab-details.service';
 
 /** Where a tab or tile leads, by its path. */
 const TAB_INDEX: Record<string, number> = { all: 0, open: 1, approved: 2, rejected: 3 };
-
-/** Height of one row of cards in the list, its gap included (see the card's styles). */
-export const CARD_ROW_HEIGHT = 116;
 
 /** The card fields the search looks at. */
 export const CARD_SEARCH_FIELDS = [
@@ -51,7 +57,7 @@ const asList = (value: unknown): DashboardCard[] =>
   styleUrls: ['approver.page.scss'],
   standalone: false,
 })
-export class ApproverPage implements ViewWillEnter, ViewDidEnter {
+export class ApproverPage implements AfterViewInit, ViewWillEnter, ViewDidEnter, ViewDidLeave {
   tabDetails: TabDetail[];
   allRecords: DashboardCard[] = [];
   openpendingRecords: DashboardCard[] = [];
@@ -63,14 +69,26 @@ export class ApproverPage implements ViewWillEnter, ViewDidEnter {
   loader = false;
   filterTerm = '';
   tabIndex = 0;
+  /** True once the lists have come: until then the tiles have no count to show. */
+  answered = false;
   /** Cards a row: one on narrow screens, two from medium width. */
   columns = 1;
 
   readonly tiles = TILES;
   readonly searchFields = CARD_SEARCH_FIELDS;
-  readonly rowHeight = CARD_ROW_HEIGHT;
 
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
+  /** Width of the list, for the heights of its rows; the window's until the page is shown. */
+  private listWidth = 0;
+  private measures?: { name: Measure; badge: Measure };
+  private layout?: { cards: readonly unknown[]; columns: number; width: number; rows: number[] };
+  /** True from this page's own showing until it is left (another tab taken). */
+  private entered = false;
+  /** True while a screen opened over the tab bar covers the whole of it, this page with it. */
+  private covered = false;
 
   constructor(
     private readonly tabDetailsService: TabDetailsService,
@@ -82,11 +100,40 @@ export class ApproverPage implements ViewWillEnter, ViewDidEnter {
     this.tabDetails = this.tabDetailsService.getInvoiceDetailsTabs();
     inject(BreakpointObserver)
       .observe('(min-width: 768px)')
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((state) => (this.columns = state.matches ? 2 : 1));
   }
 
+  /**
+   * As a tab, this page hears only of its own tab's changes. A screen opened over the tab bar
+   * (a record, the channel-partner list, the profile) covers the tab bar's page instead, and
+   * only that page hears of it: its coming back is this page's showing too.
+   */
+  ngAfterViewInit(): void {
+    const frame = this.host.parentElement?.closest('.ion-page, app-tabs');
+    if (!frame) {
+      return;
+    }
+    const on = (name: string, handler: () => void) => {
+      frame.addEventListener(name, handler);
+      this.destroyRef.onDestroy(() => frame.removeEventListener(name, handler));
+    };
+    on('ionViewDidLeave', () => (this.covered = this.entered));
+    on('ionViewWillEnter', () => {
+      if (this.covered) {
+        this.covered = false;
+        this.ionViewWillEnter();
+      }
+    });
+    on('ionViewDidEnter', () => {
+      if (this.entered) {
+        this.ionViewDidEnter();
+      }
+    });
+  }
+
   ionViewWillEnter(): void {
+    this.entered = true;
     this.tabDetails = this.tabDetailsService.getInvoiceDetailsTabs();
     void this.readRole();
     void this.getAllDetails();
@@ -97,7 +144,40 @@ export class ApproverPage implements ViewWillEnter, ViewDidEnter {
    * final size; measured again once the page is in place, it renders every card on screen.
    */
   ionViewDidEnter(): void {
+    this.onResize();
     this.viewport?.checkViewportSize();
+  }
+
+  @HostListener('window:resize')
+  onResize(): void {
+    this.listWidth = this.host.clientWidth;
+  }
+
+  /**
+   * Heights of the rows of the shown cards: a firm name wraps onto as many lines as it needs,
+   * and its row is as high as that. Worked out again only when the list or the width changes.
+   */
+  rowHeightsOf(cards: DashboardCard[]): number[] {
+    const width = cardWidth(this.listWidth || window.innerWidth, this.columns);
+    const known = this.layout;
+    if (known && known.cards === cards && known.columns === this.columns && known.width === width) {
+      return known.rows;
+    }
+    if (!this.measures) {
+      // The card's types (see its styles): the firm name, and the status badge.
+      const family = getComputedStyle(this.host).fontFamily || 'sans-serif';
+      this.measures = {
+        name: canvasMeasure(`600 15px ${family}`),
+        badge: canvasMeasure(`600 11px ${family}`),
+      };
+    }
+    const rows = rowHeights(cards, this.columns, width, this.measures.name, this.measures.badge);
+    this.layout = { cards, columns: this.columns, width, rows };
+    return rows;
+  }
+
+  ionViewDidLeave(): void {
+    this.entered = false;
   }
 
   /** The search text as typed; it narrows whichever list is shown. */
@@ -136,6 +216,7 @@ export class ApproverPage implements ViewWillEnter, ViewDidEnter {
         } else {
           this.fillTable(answer as DashboardTable);
         }
+        this.answered = true;
       },
       // A failed load leaves the lists, the counts and the search text as they were.
       error: () => (this.loader = false),

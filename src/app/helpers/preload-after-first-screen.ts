@@ -3,7 +3,7 @@ import { PreloadingStrategy, Route } from '@angular/router';
 import { from, Observable, switchMap } from 'rxjs';
 
 /** Resolves once the frame after the first screen's has begun, and the page is idle. */
-function firstScreenPainted(): Promise<void> {
+export function firstScreenPainted(): Promise<void> {
   return new Promise((resolve) =>
     requestAnimationFrame(() =>
       requestAnimationFrame(() =>

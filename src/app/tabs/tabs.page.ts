@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 
@@ -26,6 +27,8 @@ export class TabsPage implements ViewWillEnter {
   /** Up once the store opening at creation has finished; down again after every tab change. */
   loader = false;
   Role?: string | null;
+
+  private readonly router = inject(Router);
 
   constructor(
     private readonly navController: NavController,
@@ -55,6 +58,14 @@ export class TabsPage implements ViewWillEnter {
     this.isAccountSelected = event.tab === 'account';
     this.isSettingSelected = event.tab === 'settings';
     this.loader = false;
+    // The bar reports the change once the tab's page is already shown, after every tap on a tab
+    // and every navigation to a tab's path. Opening the path the app is already on would change
+    // nothing, and the navigation controller would keep the new-root request for the next
+    // navigation instead: opening the channel-partner list or a record would then drop the tab
+    // bar, the dashboard with it, from the page stack.
+    if (this.router.url === target) {
+      return;
+    }
     void this.navController.navigateRoot(target);
   }
 

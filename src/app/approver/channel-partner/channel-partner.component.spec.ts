@@ -87,6 +87,37 @@ describe('ChannelPartnerComponent', () => {
     expect(cards().map(([name]) => name)).toEqual(['Balaji Steels']);
   });
 
+  it('says what it is doing: busy, empty, failed, nothing matching', async () => {
+    const { fixture, screen } = await show();
+    const says = () => {
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      return Array.from(el.querySelectorAll('.state')).map((s) => [
+        s.classList.contains('busy') ? 'busy' : s.className.replace('state', '').trim(),
+        s.textContent?.trim(),
+      ]);
+    };
+    expect(says()).toEqual([['busy', 'Loading channel partners']]);
+    answer$.next([]);
+    expect(says()).toEqual([['empty', 'No channel partners to show.']]);
+
+    answer$ = new Subject();
+    screen.ionViewWillEnter();
+    await fakes.storage.idle();
+    answer$.error({ Message: 'Service unavailable' });
+    expect(says()).toEqual([
+      ['failure', 'The channel partners could not be loaded: Service unavailable'],
+      ['empty', 'No channel partners to show.'],
+    ]);
+
+    answer$ = new Subject();
+    screen.ionViewWillEnter();
+    await fakes.storage.idle();
+    answer$.next([partner()]);
+    screen.onSearch({ target: { value: 'no such firm' } } as unknown as Event);
+    expect(says()).toEqual([['empty', 'No record matches the search.']]);
+  });
+
   it('shows no cards for an answer without a list', async () => {
     const { cards } = await show();
     answer$.next(null);

@@ -6,6 +6,7 @@ import { take } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
 import { formatDate } from '../../helpers/date-format';
+import { failureText } from '../../helpers/failure-text';
 import { AppNavRouters } from '../../helpers/router-path';
 import { isTransId, padTransId } from '../../helpers/trans-number';
 import { ChannelPartner } from '../../models/master/channel-partner';
@@ -23,6 +24,8 @@ export const PARTNER_SEARCH_FIELDS = [
   'Status',
 ] as const;
 
+const LIST_FAILED = 'The channel partners could not be loaded';
+
 /** The signed-in user's approved channel partners, with a detail sheet and Review. */
 @Component({
   selector: 'app-channel-partner',
@@ -37,6 +40,12 @@ export class ChannelPartnerComponent implements ViewWillEnter {
   channelValues?: ChannelPartner;
   /** True while the detail sheet is open. */
   isModalOpen = false;
+  /** Requests for the list still out; the screen shows it is busy while there is one. */
+  loading = 0;
+  /** True once an answer has come: only then can the list be said to be empty. */
+  answered = false;
+  /** What the screen says after a failed request, until the next answer. */
+  failure = '';
 
   readonly searchFields = PARTNER_SEARCH_FIELDS;
   readonly dashboard = AppNavRouters.DASHBOARD;
@@ -56,10 +65,13 @@ export class ChannelPartnerComponent implements ViewWillEnter {
   }
 
   async getchannelpartnerList(): Promise<void> {
+    this.loading++;
     let auth: SignedInUser | null;
     try {
       auth = await this.currentRecord.signedInUser();
     } catch {
+      this.loading--;
+      this.failure = LIST_FAILED + '.';
       return;
     }
     this.masterService
@@ -71,9 +83,17 @@ export class ChannelPartnerComponent implements ViewWillEnter {
       )
       .pipe(take(1))
       .subscribe({
-        next: (rows) => (this.channelPartners = Array.isArray(rows) ? rows : []),
-        // A failed request changes nothing.
-        error: () => undefined,
+        next: (rows) => {
+          this.loading--;
+          this.answered = true;
+          this.failure = '';
+          this.channelPartners = Array.isArray(rows) ? rows : [];
+        },
+        // A failed request keeps the rows shown and says so.
+        error: (failure: unknown) => {
+          this.loading--;
+          this.failure = failureText(LIST_FAILED, failure);
+        },
       });
   }
 

@@ -17,9 +17,9 @@ export class BusinessInfo {
   declare CapitalToBeInvest: string | number | null;
   /** A whole number. */
   declare VehiclesOwned: number | null;
-  /** A whole percentage; null when the share is empty. */
+  /** The percentage as entered (45.5 stays 45.5); null when the share is empty. */
   declare SalesWholesale: number | null;
-  /** A whole percentage; null while the retail share has no value. */
+  /** The percentage as shown (100 less the wholesale share); null while it has no value. */
   declare SalesRetail: number | null;
   declare NoOfRetailsers: string | number | null;
 }

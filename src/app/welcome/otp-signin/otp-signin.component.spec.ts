@@ -4,13 +4,13 @@ import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { CallLog, FakeNav } from '../../testing/fakes';
-import { WelcomeModule } from '../welcome.module';
+import { WelcomeOtherScreensModule } from '../other-screens.module';
 import { OtpSigninComponent } from './otp-signin.component';
 
 function createScreen() {
   const log = new CallLog();
   TestBed.configureTestingModule({
-    imports: [WelcomeModule],
+    imports: [WelcomeOtherScreensModule],
     providers: [
       provideRouter([]),
       provideTranslateService(),

@@ -5,7 +5,6 @@ import { of, throwError } from 'rxjs';
 
 import { AuthendicationService, NO_ANSWER } from '../../Services/authendication.service';
 import { screenFakes, settle } from '../../testing/fakes';
-import { WelcomeModule } from '../welcome.module';
 import { CONNECTION_FAILED, PasswordResetDialogComponent } from './password-reset-dialog.component';
 
 /** Creates the dialog over fakes, its modal logging "dialog open" and "dialog closed". */
@@ -13,7 +12,7 @@ async function createDialog() {
   const { log, providers } = screenFakes();
   const auth = { SendResetLinkToMail: vi.fn(), updateNewPassword: vi.fn() };
   TestBed.configureTestingModule({
-    imports: [WelcomeModule],
+    imports: [PasswordResetDialogComponent],
     providers: [
       provideTranslateService(),
       ...providers,

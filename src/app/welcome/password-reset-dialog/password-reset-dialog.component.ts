@@ -1,5 +1,8 @@
 import { Component, ViewChild } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { personOutline } from 'ionicons/icons';
@@ -24,13 +27,14 @@ const EMAIL_PATTERN = '[a-z0-9_.-]+@[a-z]+\\.[a-z]+';
 
 /**
  * The forgot-password dialog: asks for the registered address, sends a one-time code to it, then
- * sets a new password with the code.
+ * sets a new password with the code. It stands alone so that the sign-in screen can load its code,
+ * and the modal's, on the first tap of "Forgot Password" rather than with the screen.
  */
 @Component({
   selector: 'app-password-reset-dialog',
   templateUrl: 'password-reset-dialog.component.html',
   styleUrls: ['password-reset-dialog.component.scss'],
-  standalone: false,
+  imports: [ReactiveFormsModule, IonModal, IonInput, IonIcon, IonButton],
 })
 export class PasswordResetDialogComponent {
   @ViewChild('modal') modal?: IonModal;

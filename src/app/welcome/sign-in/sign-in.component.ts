@@ -1,8 +1,6 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
@@ -14,6 +12,7 @@ import { LoadingService } from '../../Services/loading.service';
 import { StorageService } from '../../Services/storage.service';
 import { ToastService } from '../../Services/toast.service';
 import { TranslatetextService } from '../../Services/translatetext.service';
+import type { PasswordResetDialogComponent } from '../password-reset-dialog/password-reset-dialog.component';
 
 /**
  * The sign-in screen at the start path: moves a user who is still signed in on to the dashboard,
@@ -39,6 +38,11 @@ export class SignInComponent implements OnInit {
    */
   busy = false;
 
+  @ViewChild('passwordResetHost', { read: ViewContainerRef })
+  private passwordResetHost?: ViewContainerRef;
+  /** The forgot-password dialog, made on the first tap of its link. */
+  private passwordReset?: Promise<PasswordResetDialogComponent>;
+
   constructor(
     private readonly authService: AuthendicationService,
     private readonly toast: ToastService,
@@ -46,9 +50,7 @@ export class SignInComponent implements OnInit {
     private readonly storage: StorageService,
     private readonly navController: NavController,
     private readonly loading: LoadingService,
-  ) {
-    addIcons({ eyeOffOutline, eyeOutline, lockClosedOutline, personOutline });
-  }
+  ) {}
 
   ngOnInit(): void {
     void this.startDecision();
@@ -165,6 +167,34 @@ export class SignInComponent implements OnInit {
     if (results.some((result) => result.status === 'rejected')) {
       throw new Error('The signed-in user could not be stored.');
     }
+  }
+
+  /**
+   * Opens the forgot-password dialog. Its code is loaded on the first tap; when that fails the
+   * next tap tries again.
+   */
+  async openPasswordReset(): Promise<void> {
+    this.passwordReset ??= this.createPasswordReset();
+    try {
+      (await this.passwordReset).open();
+    } catch {
+      this.passwordReset = undefined;
+    }
+  }
+
+  private async createPasswordReset(): Promise<PasswordResetDialogComponent> {
+    const { PasswordResetDialogComponent } =
+      await import('../password-reset-dialog/password-reset-dialog.component');
+    const host = this.passwordResetHost;
+    if (!host) {
+      throw new Error('The sign-in screen has no place for the dialog.');
+    }
+    const dialog = host.createComponent(PasswordResetDialogComponent);
+    dialog.changeDetectorRef.detectChanges();
+    // The modal element must have loaded before it is asked to open.
+    const modal = (dialog.location.nativeElement as HTMLElement).querySelector('ion-modal');
+    await modal?.componentOnReady?.();
+    return dialog.instance;
   }
 
   hideShowPassword(): void {

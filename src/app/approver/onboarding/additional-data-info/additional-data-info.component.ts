@@ -1,15 +1,425 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import {
+  catchError,
+  forkJoin,
+  from,
+  map,
+  Observable,
+  of,
+  shareReplay,
+  Subject,
+  switchMap,
+  take,
+} from 'rxjs';
+
+import { environment } from '../../../../environments/environment';
+import { Placeholders } from '../../../enum/placeholders';
+import { failureText } from '../../../helpers/failure-text';
+import { OrganisationInputs } from '../../../models/onboarding/organisation-inputs';
+import { AdditionalDataService } from '../../../Services/additional-data.service';
+import { CurrentRecordService } from '../../../Services/current-record.service';
+import { MasterService } from '../../../Services/master.service';
+import { ToastService } from '../../../Services/toast.service';
+import { TranslatetextService } from '../../../Services/translatetext.service';
+import { BATCH_LISTS, OptionSource, OrgField, ORG_FIELDS, OrgList } from './additional-data-fields';
+import {
+  CodeOption,
+  FILL_ORDER,
+  narrowByRegion,
+  organisationBody,
+  OrgControl,
+  OrgValue,
+  prepareSaved,
+  rechosen,
+  toOptions,
+} from './additional-data-rules';
+
+export type OrgGroupForm = FormGroup<Record<OrgControl, FormControl<OrgValue>>>;
+
+/** The one role that fills in the additional data. */
+const APPROVER = 'RA_Approver';
+/** Categories whose sold-to party must be named. */
+const SHIP_TO = ['Ship To Trade', 'Ship To Non Trade'];
+
+type Answer<T> = { ok: true; value: T } | { ok: false };
+
+const isRow = (value: unknown): boolean => !!value && typeof value === 'object';
+
+const settled = <T>(request: Observable<T>): Observable<Answer<T>> =>
+  request.pipe(
+    take(1),
+    map((value): Answer<T> => ({ ok: true, value })),
+    catchError(() => of<Answer<T>>({ ok: false })),
+  );
 
 /** The record's sales-area codes; shown to the additional-data approver and on viewing. */
 @Component({
   selector: 'app-additional-data-info',
   templateUrl: './additional-data-info.component.html',
+  styleUrls: ['./additional-data-info.component.scss'],
   standalone: false,
 })
-export class AdditionalDataInfoComponent {
+export class AdditionalDataInfoComponent implements OnInit {
   /** The customer category chosen in the personal section. */
   @Input() customrGrp: string | null | undefined;
 
-  /** Raised when the section has saved. */
-  @Output() event = new EventEmitter<unknown>();
+  /** Raised with true once a save has been accepted. */
+  @Output() event = new EventEmitter<boolean>();
+
+  readonly fields = ORG_FIELDS;
+  orgGroupForm!: OrgGroupForm;
+
+  /** The batch's lists and the narrowed ones, by where a choice takes its options. */
+  options: Record<OptionSource, CodeOption[]> = Object.fromEntries(
+    [...BATCH_LISTS.map((b) => b.list), 'regionDistricts', 'regionPriceLists', 'officeGroups'].map(
+      (key) => [key, []],
+    ),
+  ) as unknown as Record<OptionSource, CodeOption[]>;
+
+  transId: number | null = null;
+  role: string | null = null;
+  isChannelPartner = false;
+  /** The saved row the batch brought, or null. */
+  savedRow: OrganisationInputs | null = null;
+  selectedSD: string | null = null;
+  selectedSG: string | null = null;
+  /** Sold To Party must be named (ship-to categories). */
+  mandatoryField = false;
+  /** True when the last account group set was not "Z100": Attribute2 does not apply. */
+  attributeTwoMandtory = false;
+  mandatoryValue = false;
+  attMandatory = false;
+  hide = false;
+  /** True once the batch has answered and its data is in the form. */
+  ready = false;
+  /** The lists the batch could not load, by name. */
+  failedLists: string[] = [];
+  saving = false;
+
+  /** The stored customer category, read at creation. */
+  private category: Promise<string | null> = Promise.resolve(null);
+  private readonly salesOffice$ = new Subject<string>();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
+
+  constructor(
+    private readonly currentRecord: CurrentRecordService,
+    private readonly masterService: MasterService,
+    private readonly additionalData: AdditionalDataService,
+    private readonly toast: ToastService,
+    private readonly translate: TranslatetextService,
+  ) {}
+
+  /** Only the additional-data approver, on a record not opened for viewing, changes and saves. */
+  get mayEdit(): boolean {
+    return this.role === APPROVER && !this.isChannelPartner && !this.hide;
+  }
+
+  get locked(): boolean {
+    return this.orgGroupForm.disabled;
+  }
+
+  ngOnInit(): void {
+    this.buildForm();
+    void this.create();
+  }
+
+  private buildForm(): void {
+    const controls = {} as Record<OrgControl, FormControl<OrgValue>>;
+    for (const field of ORG_FIELDS) {
+      const required = field.name !== 'Attribute2' && field.name !== 'SoldToParty';
+      controls[field.name] = new FormControl<OrgValue>('', required ? Validators.required : []);
+    }
+    this.orgGroupForm = new FormGroup(controls);
+    const c = this.orgGroupForm.controls;
+    c.Region.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((region) => this.regionRule(region));
+    c.AccountGroup.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((group) => this.accountGroupRule(group));
+    c.SalesOffice.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((office) => {
+      if (typeof office === 'string' && office !== '') {
+        this.options.officeGroups = [];
+        c.SalesGroup.setValue('');
+        this.salesOffice$.next(office);
+      }
+    });
+    // Only the answer for the office chosen last counts.
+    this.salesOffice$
+      .pipe(
+        switchMap((office) => settled(this.masterService.getSalesGroupBysoCode(office))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((answer) => {
+        this.options.officeGroups = answer.ok ? toOptions(answer.value) : [];
+        const again = rechosen(this.selectedSG, this.options.officeGroups);
+        if (again) {
+          c.SalesGroup.setValue(again);
+        }
+      });
+  }
+
+  private async create(): Promise<void> {
+    // Read side by side: the look-ups wait for these three.
+    const [transId, role, viewOnly] = await Promise.all([
+      this.currentRecord.read(Placeholders.TRANSID),
+      this.currentRecord.role(),
+      this.currentRecord.read(Placeholders.IS_CHANNEL_PARTNER),
+    ]);
+    this.transId = transId;
+    this.role = role;
+    this.isChannelPartner = viewOnly === true;
+    if (this.role === APPROVER || this.isChannelPartner) {
+      this.runBatch();
+    }
+    this.category = this.currentRecord.read(Placeholders.CATEGORY).then(
+      (category) => {
+        this.mandatoryField = SHIP_TO.includes(String(category ?? ''));
+        return category;
+      },
+      () => null,
+    );
+    const status = await this.currentRecord.read(Placeholders.STATUS);
+    this.hide = this.masterService.accessShowHide(status, this.role);
+    if (this.mayEdit) {
+      this.unlock();
+    } else {
+      this.lock();
+    }
+    if (!this.isChannelPartner) {
+      this.reload();
+    }
+  }
+
+  /**
+   * The saved row and the 24 lists, all asked at once; each list that fails is named. When the
+   * saved row turns out to be none, the category's defaults are asked for at once, beside the
+   * lists still out; the form is filled once every list has answered, so its rules see them.
+   */
+  private runBatch(): void {
+    const saved = settled(this.masterService.getAdditionalData(Number(this.transId))).pipe(
+      shareReplay(1),
+    );
+    const defaults = saved.pipe(
+      switchMap((answer) =>
+        answer.ok && !isRow(answer.value) ? this.askDefaults() : of<Answer<unknown>>({ ok: false }),
+      ),
+    );
+    const lists = BATCH_LISTS.map((item) => settled(item.load(this.masterService)));
+    // The answers arrive outside Angular, so that the screen is brought up to date once, when
+    // the batch is complete, rather than after each of its 26 answers.
+    this.zone.runOutsideAngular(() =>
+      forkJoin([saved, defaults, ...lists])
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((answers) => this.zone.run(() => this.batchAnswered(answers))),
+    );
+  }
+
+  private batchAnswered([savedAnswer, defaultsAnswer, ...answers]: Answer<unknown>[]): void {
+    const failed: string[] = [];
+    answers.forEach((answer, i) => {
+      const item = BATCH_LISTS[i];
+      if (answer.ok) {
+        this.options[item.list as OrgList] = toOptions(answer.value, item.codeField);
+      } else {
+        failed.push(item.title);
+      }
+    });
+    if (!savedAnswer.ok) {
+      failed.unshift('the saved additional data');
+    }
+    this.failedLists = failed;
+    if (savedAnswer.ok && isRow(savedAnswer.value)) {
+      this.savedRow = savedAnswer.value as OrganisationInputs;
+      this.fillSaved(this.savedRow);
+    } else if (defaultsAnswer.ok && isRow(defaultsAnswer.value)) {
+      this.fill(defaultsAnswer.value as Partial<Record<OrgControl, OrgValue>>);
+    }
+    // Without knowing what is saved, nothing is put in that a save would write over it with.
+    this.ready = true;
+  }
+
+  /** The defaults of the record's category (the stored one until the personal section names it). */
+  private askDefaults(): Observable<Answer<unknown>> {
+    return from(this.category).pipe(
+      switchMap((stored) => {
+        const category = this.customrGrp || stored;
+        return category
+          ? settled(this.masterService.getDefaultDataByCustomerGroup(category))
+          : of<Answer<unknown>>({ ok: false });
+      }),
+    );
+  }
+
+  private fillSaved(row: OrganisationInputs): void {
+    this.selectedSD = row.SalesDistrict ?? null;
+    this.selectedSG = row.SalesGroup ?? null;
+    this.fill(prepareSaved(row, environment.DEFAULT_RECONCILIATION));
+  }
+
+  private fill(answer: Partial<Record<OrgControl, OrgValue>>): void {
+    const c = this.orgGroupForm.controls;
+    for (const name of FILL_ORDER) {
+      if (name in answer) {
+        c[name].setValue(answer[name] ?? null);
+      }
+    }
+  }
+
+  private regionRule(region: OrgValue): void {
+    if (typeof region !== 'string' || region === '') {
+      return;
+    }
+    const c = this.orgGroupForm.controls;
+    c.SalesDistrict.setValue('');
+    this.options.regionDistricts = narrowByRegion(this.options.salesDistricts, region, 'code');
+    const district = rechosen(this.selectedSD, this.options.regionDistricts);
+    if (district) {
+      c.SalesDistrict.setValue(district);
+    }
+    c.PriceList.setValue('');
+    this.options.regionPriceLists = narrowByRegion(this.options.priceLists, region, 'desc');
+  }
+
+  private accountGroupRule(group: OrgValue): void {
+    this.attributeTwoMandtory = group !== 'Z100';
+    this.applyAttributeTwo();
+  }
+
+  private applyAttributeTwo(): void {
+    const attribute2 = this.orgGroupForm.controls.Attribute2;
+    if (this.locked || this.attributeTwoMandtory) {
+      attribute2.disable({ emitEvent: false });
+    } else {
+      attribute2.enable({ emitEvent: false });
+    }
+  }
+
+  private lock(): void {
+    this.orgGroupForm.disable({ emitEvent: false });
+  }
+
+  private unlock(): void {
+    this.orgGroupForm.enable({ emitEvent: false });
+    this.applyAttributeTwo();
+  }
+
+  /** Fills the form again from the saved row (nothing happens when none is saved). */
+  private reload(): void {
+    void this.currentRecord.read(Placeholders.TRANSID).then((transId) =>
+      this.additionalData
+        .getAdditionalData(transId ?? '')
+        .pipe(take(1))
+        .subscribe({
+          next: (row) => {
+            if (row && typeof row === 'object') {
+              this.fillSaved(row);
+            }
+          },
+          error: () => undefined,
+        }),
+    );
+  }
+
+  canceled(lockFirst = true): void {
+    if (!this.mayEdit) {
+      return;
+    }
+    if (lockFirst) {
+      this.lock();
+    }
+    this.reload();
+  }
+
+  editClick(): void {
+    if (!this.mayEdit) {
+      return;
+    }
+    this.unlock();
+    this.reload();
+  }
+
+  optionsOf(field: OrgField): CodeOption[] {
+    return field.options ? this.options[field.options] : [];
+  }
+
+  isRequired(field: OrgField): boolean {
+    if (field.name === 'Attribute2') {
+      return !this.attributeTwoMandtory;
+    }
+    if (field.name === 'SoldToParty') {
+      return this.mandatoryField;
+    }
+    return true;
+  }
+
+  showError(field: OrgField): boolean {
+    if (field.name === 'Attribute2') {
+      return this.attMandatory;
+    }
+    if (field.name === 'SoldToParty') {
+      return this.mandatoryValue;
+    }
+    const control = this.orgGroupForm.controls[field.name];
+    return !this.locked && control.touched && control.hasError('required');
+  }
+
+  async saveAdditionalInfo(): Promise<void> {
+    if (!this.mayEdit || this.saving) {
+      return;
+    }
+    const c = this.orgGroupForm.controls;
+    const empty = (value: OrgValue) =>
+      value === null || value === '' || (Array.isArray(value) && value.length === 0);
+    this.mandatoryValue = this.mandatoryField && empty(c.SoldToParty.value);
+    this.attMandatory = !this.attributeTwoMandtory && empty(c.Attribute2.value);
+    if (!this.orgGroupForm.valid || this.mandatoryValue || this.attMandatory) {
+      this.orgGroupForm.markAllAsTouched();
+      return;
+    }
+    this.saving = true;
+    const values = this.orgGroupForm.getRawValue();
+    const transId = await this.currentRecord.read(Placeholders.TRANSID);
+    const body = organisationBody(values, transId);
+    this.selectedSG = body.SalesGroup;
+    this.selectedSD = body.SalesDistrict;
+    this.lock();
+    this.additionalData
+      .updateAdditionalData(body)
+      .pipe(take(1))
+      .subscribe({
+        next: () => {
+          this.saving = false;
+          this.event.emit(true);
+          this.toast.success(
+            this.translate.getTranslatedText('Additional Information Saved Successfully'),
+            1000,
+            'success',
+            'top',
+          );
+        },
+        // Not saved: the entries stay, unlocked for another try.
+        error: (failure: unknown) => {
+          this.saving = false;
+          this.unlock();
+          this.toast.warning(
+            failureText(this.translate.getTranslatedText('Something went wrong'), failure),
+            2000,
+            'warning',
+          );
+        },
+      });
+  }
 }

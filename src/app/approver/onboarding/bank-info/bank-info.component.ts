@@ -1,12 +1,266 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { Component, EventEmitter, OnInit, Output } from '@angular/core';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { forkJoin } from 'rxjs';
 
-/** One section of the onboarding record; it loads and saves its own part of the record. */
+import { Placeholders } from '../../../enum/placeholders';
+import { TypingFilterName } from '../../../helpers/typing-filters';
+import { BankInfo } from '../../../models/onboarding/bank-info';
+import { BankInfoService } from '../../../Services/bank-info.service';
+import { CurrentRecordService } from '../../../Services/current-record.service';
+import { SectionEditState } from '../section-edit-state';
+import { accountKeyDecision, checkedNames } from './bank-rules';
+
+const LETTERS = Validators.pattern('[A-Za-z ]*');
+const text = (...validators: ValidatorFn[]) =>
+  new FormControl('', { nonNullable: true, validators: [Validators.required, ...validators] });
+
+type BankControl = keyof BankInfoComponent['BankForm']['controls'];
+
+/** One field of the form: its label, placeholder, filter and error lines. */
+interface BankField {
+  name: BankControl;
+  label: string;
+  star?: boolean;
+  placeholder: string;
+  filter: TypingFilterName;
+  numeric?: boolean;
+  required?: string;
+  /** Shown once touched when the pattern is broken. */
+  pattern?: string;
+  /** Leaving the field may start the account and IFSC checks. */
+  check?: 'ifsc' | 'accNumber';
+}
+
+const BANK_FIELDS: readonly BankField[] = [
+  {
+    name: 'IFSC',
+    label: 'Enter IFSC Code',
+    star: true,
+    placeholder: 'Enter IFSC Code',
+    filter: 'code',
+    required: 'IFSC Code is required',
+    check: 'ifsc',
+  },
+  {
+    name: 'AccNumber',
+    label: 'Bank A/c Number',
+    star: true,
+    placeholder: 'Enter Bank A/c Number',
+    filter: 'digits',
+    numeric: true,
+    required: 'Bank A/c Number is required',
+    check: 'accNumber',
+  },
+  {
+    name: 'BankName',
+    label: 'Bank Name',
+    star: true,
+    placeholder: 'Enter Bank Name',
+    filter: 'name',
+    required: 'Bank Name is required',
+  },
+  {
+    name: 'Branch',
+    label: 'Branch Name',
+    star: true,
+    placeholder: 'Enter Branch Name',
+    filter: 'name',
+    required: 'Branch Name is required',
+    pattern: 'Please enter a valid Branch Name (only letters and spaces are allowed).',
+  },
+  {
+    name: 'AccHolder',
+    label: 'Account Holder Name',
+    placeholder: 'Enter Account Holder Name',
+    filter: 'name',
+  },
+  { name: 'NomineeName', label: 'Nominee Name', placeholder: 'Enter Nominee Name', filter: 'name' },
+  {
+    name: 'NomineeRelation',
+    label: 'Nominee Relation',
+    placeholder: 'Enter Nominee Relation',
+    filter: 'name',
+  },
+];
+
+/** The dealer's bank account, with the checks that fill the holder, bank and branch names. */
 @Component({
   selector: 'app-bank-info',
   templateUrl: './bank-info.component.html',
+  styleUrls: ['./bank-info.component.scss'],
   standalone: false,
 })
-export class BankInfoComponent {
-  /** Raised when the section has saved; the record screen then opens the next item. */
-  @Output() event = new EventEmitter<unknown>();
+export class BankInfoComponent implements OnInit {
+  /** Raised once the back office has accepted a save, with the form's validity then. */
+  @Output() event = new EventEmitter<boolean>();
+
+  readonly BankForm = new FormGroup({
+    IFSC: text(
+      Validators.pattern('^[A-Z]{4}0[A-Z0-9]{6}$'),
+      Validators.minLength(9),
+      Validators.maxLength(11),
+    ),
+    AccNumber: text(Validators.pattern('[0-9]*')),
+    BankName: text(LETTERS),
+    Branch: text(LETTERS),
+    AccHolder: text(LETTERS),
+    NomineeName: text(LETTERS),
+    NomineeRelation: text(LETTERS),
+  });
+
+  readonly fields = BANK_FIELDS;
+  readonly state = new SectionEditState(this.BankForm);
+  /** The `Id` of the row loaded when the section was created. */
+  Id?: number;
+  /** The account number the back office holds for this record (loaded, or saved since). */
+  private savedAccNumber: string | null = null;
+  /** What the checks last remembered on leaving a field. */
+  private rememberedIfsc: string | null = null;
+  private rememberedAccNumber: string | null = null;
+  /** Only the answers of the latest checks count. */
+  private checkRound = 0;
+
+  constructor(
+    private readonly bankInfoService: BankInfoService,
+    private readonly record: CurrentRecordService,
+  ) {}
+
+  get controls() {
+    return this.BankForm.controls;
+  }
+
+  ngOnInit(): void {
+    void this.load();
+    void this.state.start();
+  }
+
+  /** Whether the error line shows: only on an unlocked form, once touched unless `always`. */
+  shows(name: BankControl, error: string, always = false): boolean {
+    const control = this.controls[name];
+    return control.enabled && control.hasError(error) && (always || control.touched);
+  }
+
+  cancel(): void {
+    this.state.cancel();
+  }
+
+  editClicked(): void {
+    this.state.edit();
+  }
+
+  /**
+   * Leaving the IFSC field (11 characters or more) or the account-number field (6 digits or
+   * more) remembers its text; once both are remembered, both checks go out together.
+   */
+  checkFocus(field: 'ifsc' | 'accNumber', event?: unknown): void {
+    void event;
+    if (field === 'ifsc') {
+      const ifsc = this.controls.IFSC.value;
+      if (ifsc.length < 11) {
+        return;
+      }
+      this.rememberedIfsc = ifsc;
+    } else {
+      const accNumber = this.controls.AccNumber.value;
+      if (accNumber.length < 6) {
+        return;
+      }
+      this.rememberedAccNumber = accNumber;
+    }
+    if (this.rememberedIfsc !== null && this.rememberedAccNumber !== null) {
+      this.runChecks(this.rememberedAccNumber, this.rememberedIfsc);
+    }
+  }
+
+  async saveBankForm(): Promise<void> {
+    if (!this.state.maySend()) {
+      return;
+    }
+    this.state.sending();
+    const values = this.BankForm.getRawValue();
+    let transId: number | null;
+    let kept: string | null;
+    try {
+      transId = await this.record.read(Placeholders.TRANSID);
+      kept = await this.record.read(Placeholders.ACC_NUMBER);
+    } catch {
+      this.state.failed();
+      return;
+    }
+    const decision = accountKeyDecision(kept, values.AccNumber, this.savedAccNumber);
+    if (decision === 'refuse') {
+      this.state.failed('Account Number ahs been Mismatch from the Bank Security Info');
+      return;
+    }
+    // In the order sent.
+    const body: BankInfo = {
+      BankName: values.BankName,
+      IFSC: values.IFSC,
+      AccNumber: values.AccNumber,
+      Branch: values.Branch,
+      AccHolder: values.AccHolder,
+      NomineeName: values.NomineeName,
+      NomineeRelation: values.NomineeRelation,
+      TransId: transId,
+    };
+    if (this.Id !== undefined) {
+      body.Id = this.Id;
+    }
+    this.bankInfoService.createBankInfo(body).subscribe({
+      next: () => {
+        this.savedAccNumber = values.AccNumber;
+        if (decision === 'send-and-keep') {
+          this.record.write(Placeholders.ACC_NUMBER, values.AccNumber).catch(() => undefined);
+        }
+        this.state.accepted(
+          this.event,
+          'Bank information saved successfully',
+          'updated bank Information',
+        );
+      },
+      error: () => this.state.failed(),
+    });
+  }
+
+  private async load(): Promise<void> {
+    const transId = await this.record.read(Placeholders.TRANSID).catch(() => null);
+    if (transId === null) {
+      return;
+    }
+    this.bankInfoService.getBankInfoByTransId(transId).subscribe({
+      next: (row) => {
+        if (!row || typeof row !== 'object') {
+          return;
+        }
+        this.Id = row.Id;
+        if (typeof row.AccNumber === 'string' && row.AccNumber !== '') {
+          this.savedAccNumber = row.AccNumber;
+          this.record.write(Placeholders.ACC_NUMBER, row.AccNumber).catch(() => undefined);
+        }
+        for (const name of Object.keys(this.controls) as BankControl[]) {
+          const value = row[name];
+          if (value !== undefined) {
+            this.controls[name].setValue(value === null ? '' : String(value));
+          }
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  private runChecks(accNumber: string, ifsc: string): void {
+    const round = ++this.checkRound;
+    forkJoin([
+      this.bankInfoService.ValidateBankAccount(accNumber, ifsc),
+      this.bankInfoService.ValidateIfscCode(ifsc),
+    ]).subscribe({
+      next: ([account, branch]) => {
+        if (round !== this.checkRound || this.state.saving) {
+          return;
+        }
+        this.BankForm.patchValue(checkedNames(account, branch));
+      },
+      error: () => undefined,
+    });
+  }
 }

@@ -1,12 +1,455 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  EventEmitter,
+  inject,
+  OnInit,
+  Output,
+  ViewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonList } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, chevronBackOutline, createOutline, trashOutline } from 'ionicons/icons';
 
-/** One section of the onboarding record; it loads and saves its own part of the record. */
+import { environment } from '../../../../environments/environment';
+import { Placeholders } from '../../../enum/placeholders';
+import { failureReason } from '../../../helpers/failure-text';
+import { applyTypingFilter } from '../../../helpers/typing-filters';
+import { MarketInfo } from '../../../models/onboarding/market-info';
+import { CurrentRecordService } from '../../../Services/current-record.service';
+import { CustomerLogService } from '../../../Services/customer-log.service';
+import { MarketInfoService } from '../../../Services/market-info.service';
+import { MasterService } from '../../../Services/master.service';
+import { ToastService } from '../../../Services/toast.service';
+import { TranslatetextService } from '../../../Services/translatetext.service';
+import {
+  FIELDS_AFTER_YEAR,
+  MARKET_FIELD,
+  NEAREST_STOCKIST_FIELD,
+  PlainField,
+} from './market-fields';
+import {
+  buildMarketInfo,
+  cardValue,
+  CIN_PATTERN,
+  cinRequired,
+  digitsOnly,
+  GSTIN_PATTERN,
+  isPanExempt,
+  MarketFormValues,
+  PAN_PATTERN,
+  PARTY_BACKGROUNDS,
+  patternWhenFilled,
+  saleComplete,
+  SaleRow,
+  splitList,
+  yearList,
+} from './market-rules';
+
+/** Roles that may edit the market section. */
+const EDITING_ROLES = new Set(['ASM', 'RA_Approver']);
+/** Roles whose saves leave no change-log entry. */
+const UNLOGGED_ROLES = new Set(['ASM', 'Customer']);
+
+type Value = string | number | null;
+
+/** How a GSTIN look-up was started: by typing it, or by leaving the field. */
+type LookUpCause = 'typed' | 'left';
+
+/**
+ * The market section of the record: the firm's market, its GSTIN, PAN and CIN, its lines of
+ * business and its average monthly sales by brand.
+ */
 @Component({
   selector: 'app-market-info',
   templateUrl: './market-info.component.html',
+  styleUrls: ['./market-info.component.scss'],
   standalone: false,
 })
-export class MarketInfoComponent {
-  /** Raised when the section has saved; the record screen then opens the next item. */
+export class MarketInfoComponent implements OnInit {
+  /** Raised once a save has succeeded; the record screen then opens the next item. */
   @Output() event = new EventEmitter<unknown>();
+
+  @ViewChild(IonList) private salesList?: IonList;
+
+  readonly marketInformationForm = new FormGroup({
+    Market: new FormControl<string | null>(''),
+    YearOfEstablishment: new FormControl<number | string | null>('', Validators.required),
+    Population: new FormControl<Value>(0, digitsOnly),
+    ServeArea: new FormControl<string | null>(''),
+    PotentialArea: new FormControl<Value>('', Validators.required),
+    PartyPotential: new FormControl<Value>('', [Validators.required, digitsOnly]),
+    NoOfExistingStockist: new FormControl<Value>('', digitsOnly),
+    ExpectedAvgSale: new FormControl<Value>('', [Validators.required, digitsOnly]),
+    NearestStockistDistance: new FormControl<Value>(0, digitsOnly),
+    PanNo: new FormControl<string | null>('', patternWhenFilled(PAN_PATTERN)),
+    NearestStockistName: new FormControl<string | null>(''),
+    GstNo: new FormControl<string | null>('', patternWhenFilled(GSTIN_PATTERN)),
+    PartyBackground: new FormControl<string[] | null>([]),
+    CINNo: new FormControl<string | null>(''),
+  });
+
+  readonly marketAverageSale = new FormGroup({
+    Brand: new FormControl<string | null>('', Validators.required),
+    AvgMonthlySales: new FormControl<Value>(0, Validators.required),
+    Business: new FormControl<string | null>('', Validators.required),
+    Unit: new FormControl<string | null>('', Validators.required),
+  });
+
+  readonly marketField = MARKET_FIELD;
+  readonly fieldsAfterYear = FIELDS_AFTER_YEAR;
+  readonly nearestStockistField = NEAREST_STOCKIST_FIELD;
+  readonly partyBackgrounds = PARTY_BACKGROUNDS;
+  readonly brands = splitList(environment.BRAND_NAMES);
+  readonly units = splitList(environment.UNITS);
+  readonly cardValue = cardValue;
+  years: number[] = [];
+
+  /** The rows of average monthly sales. */
+  marketDetails: SaleRow[] = [];
+
+  /** True while the form may be edited. */
+  unlocked = false;
+  /** The read-only rule locks the record for this role: no bar. */
+  hidden = false;
+  role: string | null = null;
+  /** True while a save is under way. */
+  saving = false;
+  /** The customer category last learnt frees the firm from giving a PAN. */
+  panExempt = false;
+  /** True while the PAN comes from the GSTIN look-up and may not be typed over. */
+  panLocked = false;
+  /** The last Save found no PAN where one is needed. */
+  panRequiredShown = false;
+  /** The firm must give a CIN (a company with a company's PAN). */
+  cinInForce = false;
+  /** Whether the sale dialog is open, and the row it edits (null: a new row). */
+  saleOpen = false;
+  private editedRow: SaleRow | null = null;
+
+  private firmStatus: string | null = null;
+  private categoryAnnounced = false;
+  private marketId: number | undefined;
+  private loadedPartyBackground = false;
+  private lastTypedGstin = '';
+  /** Counts the typed changes of the GSTIN: answers about an earlier text are dropped. */
+  private gstinTurn = 0;
+
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    private readonly market: MarketInfoService,
+    private readonly master: MasterService,
+    private readonly current: CurrentRecordService,
+    private readonly customerLog: CustomerLogService,
+    private readonly toast: ToastService,
+    private readonly translate: TranslatetextService,
+  ) {
+    addIcons({ add, chevronBackOutline, createOutline, trashOutline });
+    // Nothing may be typed before the role is known.
+    this.marketInformationForm.disable({ emitEvent: false });
+  }
+
+  get controls() {
+    return this.marketInformationForm.controls;
+  }
+
+  plainControl(field: PlainField): FormControl<Value> {
+    return this.controls[field.name] as FormControl<Value>;
+  }
+
+  /** The bar shows only to the roles that may edit, and never on a locked record. */
+  get showBar(): boolean {
+    return !this.hidden && EDITING_ROLES.has(this.role ?? '');
+  }
+
+  /** The business types a sale may have: the party backgrounds chosen now. */
+  get businessTypes(): string[] {
+    return this.controls.PartyBackground.value ?? [];
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.market.firmStatus$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((status) => {
+      this.firmStatus = status;
+      this.getCin();
+    });
+    this.master.categoryEmitter.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((category) => {
+      this.categoryAnnounced = true;
+      this.panExempt = isPanExempt(category);
+    });
+    this.current.read(Placeholders.CATEGORY).then(
+      (category) => {
+        if (!this.categoryAnnounced) {
+          this.panExempt = isPanExempt(category);
+        }
+      },
+      () => undefined,
+    );
+    this.controls.PanNo.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.getCin());
+    this.getMarketInformation();
+    this.panLocked = false;
+    this.years = yearList(new Date(), environment.MIN_YEAROFESTABLISHMENT_VALUE);
+
+    this.role = await this.current.role().catch(() => null);
+    if (this.role === 'ASM') {
+      this.unlock();
+    } else {
+      this.lock();
+    }
+    if ((await this.current.read(Placeholders.IS_CHANNEL_PARTNER).catch(() => null)) === true) {
+      this.lock();
+    }
+    const status = await this.current.read(Placeholders.STATUS).catch(() => null);
+    this.hidden = this.master.accessShowHide(status, this.role);
+    if (this.hidden) {
+      this.lock();
+    }
+  }
+
+  /** Loads the saved market data; a failure leaves the form as it starts. */
+  private async getMarketInformation(): Promise<void> {
+    const transId = await this.current.read(Placeholders.TRANSID).catch(() => null);
+    this.market.getMarketInfoByTransId(transId ?? '').subscribe({
+      next: (saved) => {
+        if (saved && typeof saved === 'object') {
+          this.fill(saved);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  private fill(saved: MarketInfo): void {
+    this.marketId = saved.Id;
+    const chosen = splitList(saved.PartyBackground);
+    this.loadedPartyBackground = chosen.length > 0;
+    const values: Partial<Record<string, unknown>> = {};
+    for (const name of Object.keys(this.controls)) {
+      if (name in saved) {
+        values[name] = (saved as unknown as Record<string, unknown>)[name];
+      }
+    }
+    values['PartyBackground'] = chosen;
+    this.marketInformationForm.patchValue(values as Partial<MarketFormValues>);
+    if (Array.isArray(saved.MarketAvgSales) && saved.MarketAvgSales.length) {
+      this.marketDetails = saved.MarketAvgSales as SaleRow[];
+    }
+  }
+
+  private lock(): void {
+    this.unlocked = false;
+    this.marketInformationForm.disable({ emitEvent: false });
+  }
+
+  private unlock(): void {
+    this.unlocked = true;
+    this.marketInformationForm.enable({ emitEvent: false });
+  }
+
+  /** The CIN rule: while in force the CIN is required and must be well formed. */
+  getCin(): void {
+    this.cinInForce = cinRequired(this.firmStatus, this.controls.PanNo.value);
+    const cin = this.controls.CINNo;
+    cin.setValidators(this.cinInForce ? [Validators.required, patternWhenFilled(CIN_PATTERN)] : []);
+    cin.updateValueAndValidity({ emitEvent: false });
+  }
+
+  /** A keystroke in the GSTIN field: a completed GSTIN is looked up, anything else frees the PAN. */
+  onInput(event: Event): void {
+    const typed = applyTypingFilter(
+      'code',
+      String((event.target as { value?: unknown }).value ?? ''),
+    );
+    if (typed === this.lastTypedGstin) {
+      return;
+    }
+    this.lastTypedGstin = typed;
+    this.gstinTurn++;
+    if (GSTIN_PATTERN.test(typed)) {
+      this.lookUp(typed, 'typed');
+    } else {
+      this.panLocked = false;
+    }
+  }
+
+  /** The GSTIN field has lost the focus: a well-formed GSTIN is looked up once more. */
+  checkFocus(field: string): void {
+    if (field !== 'gstNo') {
+      return;
+    }
+    const gstin = this.controls.GstNo.value ?? '';
+    if (GSTIN_PATTERN.test(gstin)) {
+      this.lookUp(gstin, 'left');
+    } else {
+      this.panLocked = false;
+    }
+  }
+
+  private lookUp(gstin: string, cause: LookUpCause): void {
+    // The look-up on leaving the field asks about the same text as the one typed, so both count.
+    const turn = this.gstinTurn;
+    this.market.ValidateGST(gstin).subscribe({
+      next: (answer) => {
+        if (turn !== this.gstinTurn) {
+          return;
+        }
+        const pan = typeof answer?.pan === 'string' ? answer.pan : '';
+        if (answer?.valid !== true) {
+          this.panLocked = false;
+          return;
+        }
+        const current = this.controls.PanNo.value ?? '';
+        if (cause === 'typed') {
+          // The registered PAN belongs to this GSTIN, also over a PAN an earlier one filled.
+          if (pan) {
+            this.controls.PanNo.setValue(pan);
+          }
+          this.panLocked = !!pan;
+        } else {
+          if (pan && current !== '' && !PAN_PATTERN.test(current)) {
+            this.controls.PanNo.setValue(pan);
+          }
+          this.panLocked = true;
+        }
+      },
+      error: () => {
+        if (turn === this.gstinTurn && cause === 'typed') {
+          this.panLocked = false;
+        }
+      },
+    });
+  }
+
+  editClicked(): void {
+    if (EDITING_ROLES.has(this.role ?? '') && !this.hidden) {
+      this.unlock();
+    }
+  }
+
+  canceled(): void {
+    this.closeRows();
+    if (!this.saving) {
+      this.lock();
+    }
+  }
+
+  /** Slides every sale row back over its options. */
+  closeRows(): void {
+    try {
+      this.salesList?.closeSlidingItems().catch(() => undefined);
+    } catch {
+      // The list is not drawn yet.
+    }
+  }
+
+  /** Checks the section and sends it whole; on a failure every entry stays, ready to send again. */
+  async saveMarketInfo(): Promise<void> {
+    if (this.saving || !this.unlocked) {
+      return;
+    }
+    const pan = this.controls.PanNo.value;
+    const panMissing = !this.panExempt && (pan === null || pan === undefined || pan === '');
+    this.panRequiredShown = panMissing;
+    if (panMissing || !this.marketInformationForm.valid) {
+      this.marketInformationForm.markAllAsTouched();
+      return;
+    }
+    this.saving = true;
+    const transId = await this.current.read(Placeholders.TRANSID).catch(() => null);
+    const record = buildMarketInfo(this.marketInformationForm.getRawValue(), {
+      partyBackgroundGiven: this.loadedPartyBackground || this.controls.PartyBackground.dirty,
+      id: this.marketId,
+      sales: this.marketDetails,
+      transId,
+    });
+    this.marketInformationForm.disable({ emitEvent: false });
+    this.market.createMarketInfo(record).subscribe({
+      next: () => {
+        this.saving = false;
+        this.lock();
+        this.toast.success(
+          this.translate.getTranslatedText('Market information saved successfully'),
+          1000,
+          'success',
+          'top',
+        );
+        this.event.emit(record);
+        this.logChange();
+      },
+      error: (failure: unknown) => {
+        this.saving = false;
+        this.unlock();
+        const reason = failureReason(failure).trim();
+        const text = this.translate.getTranslatedText('Something went wrong');
+        this.toast.warning(reason ? `${text}: ${reason}` : text, 1000, 'warning');
+      },
+    });
+  }
+
+  /** A save by an approver goes into the record's change log. */
+  private async logChange(): Promise<void> {
+    const user = await this.current.signedInUser().catch(() => null);
+    if (user && typeof user.Role === 'string' && !UNLOGGED_ROLES.has(user.Role)) {
+      this.customerLog.createLogDetails(user, 'updated market Information');
+    }
+  }
+
+  addMarketSales(): void {
+    if (!this.unlocked) {
+      return;
+    }
+    this.marketAverageSale.reset({
+      Brand: null,
+      AvgMonthlySales: null,
+      Business: null,
+      Unit: null,
+    });
+    this.editedRow = null;
+    this.saleOpen = true;
+  }
+
+  marketAverageEdit(row: SaleRow): void {
+    this.marketAverageSale.reset({
+      Brand: row.Brand ?? null,
+      AvgMonthlySales: row.AvgMonthlySales ?? null,
+      Business: row.Business ?? null,
+      Unit: row.Unit ?? null,
+    });
+    this.editedRow = row;
+    this.saleOpen = true;
+  }
+
+  marketDelete(row: SaleRow): void {
+    this.marketDetails = this.marketDetails.filter((entry) => entry !== row);
+  }
+
+  confirm(): void {
+    const row = this.marketAverageSale.getRawValue();
+    if (!saleComplete(row)) {
+      this.toast.warning(
+        this.translate.getTranslatedText('Please Fill All the Details'),
+        1000,
+        'warning',
+      );
+      return;
+    }
+    const rest = this.marketDetails.filter((entry) => entry !== this.editedRow);
+    this.marketDetails = [...rest, row];
+    this.marketAverageSale.reset({
+      Brand: null,
+      AvgMonthlySales: null,
+      Business: null,
+      Unit: null,
+    });
+    this.cancel();
+  }
+
+  cancel(): void {
+    this.saleOpen = false;
+    this.editedRow = null;
+  }
 }

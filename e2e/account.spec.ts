@@ -1,0 +1,141 @@
+import { Page } from '@playwright/test';
+
+import { expect, snap, test } from './fixtures';
+import {
+  addContact,
+  api,
+  contactOption,
+  field,
+  pick,
+  pickProducts,
+  signedIn,
+  toast,
+} from './record-helpers';
+
+interface Card {
+  TransId: number;
+  Name: string;
+  Status: string;
+}
+
+const form = (page: Page) => page.locator('app-account');
+
+/** Fills every field of the new-record form and adds one contact. */
+async function fillForm(page: Page, name: string) {
+  const screen = form(page);
+  await pick(screen, page, 'Category', /^Stockist - /);
+  await pickProducts(screen, page, ['PPC Cement', 'Primer']);
+  await field(screen, 'Name').pressSequentially(`  ${name.toLowerCase()}`);
+  await expect(field(screen, 'Name')).toHaveValue(name);
+  await pick(screen, page, 'State', 'Karnataka');
+  await pick(screen, page, 'District', 'Bengaluru Urban');
+  await field(screen, 'City').pressSequentially('bengaluru 1');
+  await expect(field(screen, 'City')).toHaveValue('BENGALURU ');
+  await field(screen, 'City').fill('BENGALURU');
+  await field(screen, 'Taluk').fill('ANEKAL');
+  await field(screen, 'Pincode').fill('560001');
+  await field(screen, 'Address').click();
+  await expect(field(screen, 'Latitude')).toHaveValue('12.9716');
+  await expect(field(screen, 'Logitude')).toHaveValue('77.5946');
+  await field(screen, 'Address').fill('12 MG ROAD');
+  await pick(screen, page, 'FirmStatus', 'Partnership');
+  await addContact(screen, page, {
+    name: 'RAVI KUMAR',
+    email: 'ravi@firm.com',
+    mobile: '9876543210',
+  });
+}
+
+test.describe('the new-record form', () => {
+  test.describe.configure({ timeout: 60_000 });
+  test('an initiator creates a record as draft and as initiated and finds each on the dashboard', async ({
+    page,
+  }) => {
+    const asm = await signedIn(page, 'asm', '/menu/tabs/account');
+    for (const [button, status] of [
+      ['Save As Draft', 'Draft'],
+      ['Save', 'Initiated'],
+    ] as const) {
+      const name = `NEW ${status.toUpperCase()} FIRM ${Date.now() % 100000}`;
+      await fillForm(page, name);
+      if (status === 'Draft') {
+        await snap(page, 'account-filled');
+      }
+      await form(page).getByRole('button', { name: button, exact: true }).click();
+      await expect(toast(page).filter({ hasText: 'Created successfully' })).toBeVisible();
+      await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+      await expect(page.locator('app-approver .card .firm').first()).toHaveText(name);
+      const all = (await api<{ All: Card[] }>(page, asm, '/api/Dashboard/GetDashboardTable')).All;
+      expect(all.find((c) => c.Name === name)?.Status).toBe(status);
+      await page.goto('/menu/tabs/account');
+      await expect(field(form(page), 'Name')).toHaveValue('');
+    }
+  });
+
+  test('the form says what is missing, keeps entries when the create is refused or fails, and creates one record for a double tap', async ({
+    page,
+    context,
+  }) => {
+    const asm = await signedIn(page, 'asm', '/menu/tabs/account');
+    const screen = form(page);
+    await screen.getByRole('button', { name: 'Save As Draft' }).click();
+    for (const line of [
+      'Category is required',
+      'Product is required',
+      'Firm name is required',
+      'FirmStatus is required',
+    ]) {
+      await expect(screen.getByText(line)).toBeVisible();
+    }
+    await expect(screen.getByText('City is required')).toHaveCount(0);
+    await snap(page, 'account-errors');
+
+    const name = `KEPT FIRM ${Date.now() % 100000}`;
+    await fillForm(page, name);
+    await addContact(screen, page, {
+      name: 'SECOND PERSON',
+      email: 'second@firm.com',
+      mobile: '8876543210',
+    });
+    await contactOption(screen, 'SECOND PERSON', 'Delete');
+    await expect(screen.locator('ion-item-sliding')).toHaveCount(1);
+
+    await page.route('**/api/PersonalInfo/Create', (route) => route.fulfill({ json: false }));
+    await screen.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(toast(page).filter({ hasText: 'The record was not created' })).toBeVisible();
+    await page.unroute('**/api/PersonalInfo/Create');
+    await expect(field(screen, 'Name')).toHaveValue(name);
+
+    await context.setOffline(true);
+    await screen.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(toast(page).filter({ hasText: 'Something Went Wrong' })).toBeVisible();
+    await context.setOffline(false);
+    await expect(field(screen, 'Name')).toHaveValue(name);
+    await expect(screen.locator('ion-item-sliding', { hasText: 'RAVI KUMAR' })).toHaveCount(1);
+
+    const before = (await api<{ All: Card[] }>(page, asm, '/api/Dashboard/GetDashboardTable')).All
+      .length;
+    const save = screen.getByRole('button', { name: 'Save', exact: true });
+    await save.evaluate((el) => {
+      el.click();
+      el.click();
+    });
+    await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+    const after = (await api<{ All: Card[] }>(page, asm, '/api/Dashboard/GetDashboardTable')).All;
+    expect(after.length).toBe(before + 1);
+    expect(after.filter((c) => c.Name === name)).toHaveLength(1);
+  });
+
+  test('opens only for the initiator; the back office refuses a create by anyone else', async ({
+    page,
+  }) => {
+    const zh = await signedIn(page, 'zh', '/menu/tabs/account');
+    await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+    await expect(page.locator('app-account')).toHaveCount(0);
+    const refused = await page.request.post('/api/PersonalInfo/Create', {
+      headers: { Authorization: `Bearer ${zh.Token}` },
+      data: { Name: 'X', Category: 'Stockist', Status: 'Draft', Role: 'ZH', FirmStatuses: [] },
+    });
+    expect(refused.status()).toBe(403);
+  });
+});

@@ -1,0 +1,187 @@
+// Benchmark of the record screen (not a timed test): builds for production, serves the app with a
+// fresh back office and measures in Chromium with a 4x slower CPU
+//   - from the tap on a dashboard card, with a tap on "Personal Information" as soon as it shows,
+//     to the personal section filled with its record and look-ups (firm name, category, state and
+//     district shown);
+//   - the size of the record screen's group and of the new-record form's group, beyond what the
+//     start path already loads;
+//   - the start path itself, to compare with the main branch's figure.
+// Run: node scripts/bench-record.mjs (BENCH_SKIP_BUILD=1 to reuse www/, BENCH_RUNS=N).
+import { readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+import { measureStart, signIn, slowPage, startBackOffice } from './bench.mjs';
+import { ensureChromium } from './chromium.mjs';
+import { npx, run } from './run.mjs';
+
+const root = path.resolve(new URL('..', import.meta.url).pathname);
+const www = path.join(root, 'www');
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+/** A seeded record with a personal record, found by the dashboard's search. */
+const FIRM = 'LAKSHMI BUILDING MATERIALS';
+const TARGET_MS = 1000;
+
+const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The files a group needs beyond the page's own scripts, raw and gzip. */
+function groupSize(entry) {
+  const { outputs } = JSON.parse(readFileSync(path.join(www, 'stats.json'), 'utf8'));
+  const byBase = new Map(Object.entries(outputs).map(([name, o]) => [path.basename(name), o]));
+  const closure = (roots) => {
+    const seen = new Set();
+    const visit = (file) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      for (const dep of byBase.get(file)?.imports ?? []) {
+        if (dep.kind === 'import-statement') visit(path.basename(dep.path));
+      }
+    };
+    roots.forEach(visit);
+    return seen;
+  };
+  const html = readFileSync(path.join(www, 'index.html'), 'utf8');
+  const initial = closure([...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]));
+  const group = [...byBase].find(([, o]) => o.entryPoint?.endsWith(entry))?.[0];
+  const own = [...closure([group])].filter((file) => !initial.has(file));
+  let raw = 0;
+  let gzip = 0;
+  for (const file of own) {
+    const bytes = readFileSync(path.join(www, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: own.length, raw, gzip };
+}
+
+/** In the page: the moment of the next tap, and when the personal section shows its record. */
+function watchPersonal(firm) {
+  window.__tap = null;
+  window.__filled = null;
+  window.__screen = null;
+  window.__nav = null;
+  const push = history.pushState.bind(history);
+  history.pushState = (...args) => {
+    window.__nav ??= performance.now();
+    return push(...args);
+  };
+  document.addEventListener('click', () => (window.__tap ??= performance.now()), true);
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('app-personal-info')) {
+      observer.disconnect();
+      window.__screen = performance.now();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  const shown = (control) =>
+    document
+      .querySelector(`app-personal-info ion-select[formcontrolname="${control}"]`)
+      ?.shadowRoot?.querySelector('.select-text:not(.select-placeholder)')
+      ?.textContent?.trim();
+  const check = () => {
+    const name = document.querySelector(
+      'app-personal-info ion-input[formcontrolname="Name"] input',
+    )?.value;
+    if (name === firm && shown('Category') && shown('State') && shown('District')) {
+      window.__filled = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+const steps = [];
+
+async function measureOpening(browser) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const probe = await slowPage(browser);
+    const { page } = probe;
+    await signIn(page);
+    await page.goto(page.url().replace(/\/?$/, '') + '/menu/tabs/approver');
+    await page.locator('app-approver .card').first().waitFor();
+    // The record screen's group is preloaded after start, as on a phone.
+    await page.waitForLoadState('networkidle');
+    await page.getByPlaceholder('Search...').fill(FIRM.slice(0, 10));
+    const card = page.locator('app-approver .card', { hasText: FIRM }).first();
+    await card.waitFor();
+    await page.evaluate(watchPersonal, FIRM);
+    await card.click();
+    // The first item is opened as soon as its header can be tapped.
+    await page.locator('ion-accordion[value="first"] ion-item[slot="header"]').click();
+    await page.waitForFunction(() => window.__filled !== null, null, { timeout: 20_000 });
+    const step = await page.evaluate(() => {
+      const end = (part) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(part))
+          .map((e) => e.responseEnd - window.__tap)
+          .pop();
+      return {
+        total: window.__filled - window.__tap,
+        screen: window.__screen - window.__tap,
+        nav: window.__nav - window.__tap,
+        record: end('/GetByTransId/'),
+        districts: end('/getDistricts'),
+      };
+    });
+    times.push(step.total);
+    steps.push(step);
+    await probe.context.close();
+  }
+  return times;
+}
+
+async function main() {
+  const executablePath = ensureChromium();
+  if (!process.env.BENCH_SKIP_BUILD) {
+    const build = await run(npx, ['ng', 'build', '--stats-json']);
+    if (build.code !== 0) process.exit(build.code);
+  }
+  const server = await startBackOffice();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-dev-shm-usage'],
+  });
+  try {
+    const times = await measureOpening(browser);
+    const worst = Math.max(...times);
+    console.log(
+      '\nCard tap to the personal section filled (record and look-ups), 4x CPU slow-down',
+    );
+    console.log(
+      `  median ${Math.round(median(times))} ms, worst ${Math.round(worst)} ms ` +
+        `(${times.map(Math.round).join(', ')} ms); target ${TARGET_MS} ms: ` +
+        (worst <= TARGET_MS ? 'met' : 'missed'),
+    );
+    const part = (key) => Math.round(median(steps.map((s) => s[key] ?? NaN)));
+    console.log(
+      `  (medians from the tap: address changed ${part('nav')} ms, section created ` +
+        `${part('screen')} ms, record answered ` +
+        `${part('record')} ms, districts answered ${part('districts')} ms)`,
+    );
+    for (const [label, entry] of [
+      ['record screen group', 'src/app/approver/onboarding/onboarding.module.ts'],
+      ['new-record form group', 'src/app/account/account.module.ts'],
+    ]) {
+      const size = groupSize(entry);
+      console.log(
+        `  ${label} beyond the page's scripts: ${size.files} files, ${kB(size.raw)} raw, ${kB(size.gzip)} gzip`,
+      );
+    }
+    const start = await measureStart(browser);
+    console.log(
+      `Start path "/": ${start.files} files, ${kB(start.raw)} raw, ${kB(start.gzip)} gzip, ` +
+        `${kB(start.brotli)} brotli; sign-in screen shown after median ${Math.round(median(start.times))} ms`,
+    );
+  } finally {
+    await browser.close();
+    process.kill(-server.child.pid);
+    rmSync(server.dataDir, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,62 @@
+import { DashboardCard } from '../models/dashboard';
+import { cardWidth, lineCount, rowHeights } from './card-layout';
+import { MeasuredRowsStrategy } from './measured-rows';
+
+/** Every letter and blank 10px wide. */
+const tenPx = (text: string) => text.length * 10;
+
+const card = (name: string, Status = 'Approved'): DashboardCard => ({
+  TransId: 1,
+  Name: name,
+  FirmName: '',
+  Status,
+  State: '',
+  SAPCode: '',
+  Category: '',
+});
+
+describe('card layout', () => {
+  it.each<[string, number, number]>([
+    ['', 100, 1],
+    ['ABC', 100, 1],
+    // "ABCD EFGH" is 90px: one line of 100px, two of 80px.
+    ['ABCD EFGH', 100, 1],
+    ['ABCD EFGH', 80, 2],
+    ['ABCD  EFGH   IJ', 90, 2],
+    // A word longer than a line is broken inside it: 250px over lines of 100px.
+    ['ABCDEFGHIJKLMNOPQRSTUVWXY', 100, 3],
+    ['AB ABCDEFGHIJKLMNOPQRSTUVWXY CD', 100, 4],
+  ])('"%s" in lines of %ipx takes %i line(s)', (text, width, lines) => {
+    expect(lineCount(text, width, tenPx)).toBe(lines);
+  });
+
+  it('gives each row the height its longest name needs, the badge beside it taken off', () => {
+    // A 390px screen: cards of 358px, names of 358 - 28 - 3 = 327px, less 40 + 80 for "Approved".
+    expect(cardWidth(390, 1)).toBe(358);
+    const short = card('SRI GANESH TRADERS');
+    const long = card('SRI VENKATESHWARA AGENCIES AND DISTRIBUTORS PRIVATE LIMITED');
+    const noBadge = card('SRI VENKATESHWARA AGENCIES AND DISTRIBUTORS PRIVATE LIMITED', 'Odd');
+    expect(rowHeights([short, long, noBadge], 1, 358, tenPx, tenPx)).toEqual([
+      116,
+      // In lines of 207px (20 letters): "SRI VENKATESHWARA", "AGENCIES AND",
+      // "DISTRIBUTORS PRIVATE", "LIMITED".
+      116 - 22 + 4 * 20,
+      // In lines of 327px (32 letters): 2 lines.
+      116 - 22 + 2 * 20,
+    ]);
+    // Two a row: the taller card sets the row.
+    expect(rowHeights([short, long, short], 2, cardWidth(800, 2), tenPx, tenPx)).toEqual([
+      116 - 22 + 4 * 20,
+      116,
+    ]);
+  });
+
+  it('finds the row under a pixel and where each row begins', () => {
+    const strategy = new MeasuredRowsStrategy(100, 200);
+    strategy.setRows([116, 154, 116], 100, 200);
+    expect([0, 1, 2, 3, 5].map((i) => strategy.offsetOf(i))).toEqual([0, 116, 270, 386, 618]);
+    expect([0, 115, 116, 269, 270, 5000].map((px) => strategy.indexAt(px, 3))).toEqual([
+      0, 0, 1, 1, 2, 2,
+    ]);
+  });
+});

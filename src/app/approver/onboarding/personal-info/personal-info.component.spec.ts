@@ -1,0 +1,328 @@
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { of, Subject, throwError } from 'rxjs';
+
+import { District } from '../../../models/master/master-rows';
+import { PersonalInfo } from '../../../models/onboarding/personal-info';
+import { CustomerLogService } from '../../../Services/customer-log.service';
+import { GeolocationService } from '../../../Services/geolocation.service';
+import { MarketInfoService } from '../../../Services/market-info.service';
+import { MasterService } from '../../../Services/master.service';
+import { PersonalInfoService } from '../../../Services/personal-info.service';
+import { screenFakes } from '../../../testing/fakes';
+import { PersonalInfoComponent } from './personal-info.component';
+import { PersonalInfoModule } from './personal-info.module';
+
+const DISTRICTS: Record<string, District[]> = {
+  '29': [
+    { CountyCode: '29001', CountyName: 'Bengaluru Urban' },
+    { CountyCode: '29002', CountyName: 'Mysuru' },
+  ],
+  '32': [{ CountyCode: '32001', CountyName: 'Chennai' }],
+};
+
+/** A record as the back office answers it. */
+const LOADED = {
+  Id: 11,
+  TransId: 42,
+  Category: 'Stockist',
+  Product: 'PPC Cement,Primer',
+  Name: 'SRI TRADERS',
+  State: '29',
+  District: '29002',
+  Address: '4 PALACE ROAD',
+  City: 'MYSURU',
+  Pincode: '570001',
+  Taluk: 'HUNSUR',
+  FirmStatus: 'Huf',
+  Latitude: '12.3',
+  Logitude: '76.6',
+  Tehsil: '',
+  Status: 'Pending With ZH',
+  CreatedBy: '3001',
+  CreatedOn: '2026-01-02T03:04:05.000Z',
+  IsActive: true,
+  FirmStatuses: [{ PersonName: 'RAVI', Email: 'ravi@firm.com', Mobile: '9876543210' }],
+} as unknown as PersonalInfo;
+
+describe('PersonalInfoComponent', () => {
+  let fakes: ReturnType<typeof screenFakes>;
+  let saves: Subject<unknown>[];
+  let sent: PersonalInfo[];
+  let signals: string[];
+  let logs: string[];
+  let lookups: string[];
+  let record: PersonalInfo | null;
+
+  function setUp(keys: Record<string, unknown>) {
+    fakes = screenFakes();
+    for (const [key, value] of Object.entries({
+      TransID: 42,
+      status: 'Draft',
+      isChanelPartner: false,
+      PositionId: 3001,
+      ...keys,
+    })) {
+      fakes.storage.data.set(key, value);
+    }
+    saves = [];
+    sent = [];
+    signals = [];
+    logs = [];
+    lookups = [];
+    const master = {
+      getStates: () => of([{ StateCode: '29', StateName: 'Karnataka' }]),
+      getCategories: () => of([{ Name: 'Stockist', Desc: '' }]),
+      getDivisionMaterialMap: () =>
+        of([{ MaterialGroup: 'PPC Cement' }, { MaterialGroup: 'Primer' }]),
+      getDistrictsByStateCode: (code: string) => of(DISTRICTS[code] ?? []),
+      accessShowHide: (status: string, role: string) =>
+        role === 'NH' || (role === 'ZH' && status === 'SAP'),
+      getCategory: (c: string) => signals.push(`category ${c}`),
+      getFirmStatus: (s: string) => signals.push(`firm status ${s}`),
+    };
+    TestBed.configureTestingModule({
+      deferBlockBehavior: DeferBlockBehavior.Manual,
+      imports: [PersonalInfoModule],
+      providers: [
+        ...fakes.providers,
+        { provide: MasterService, useValue: master },
+        {
+          provide: PersonalInfoService,
+          useValue: {
+            getPersonalInfoByTransId: () => of(record),
+            createPersonalInfo: (r: PersonalInfo) => {
+              sent.push(JSON.parse(JSON.stringify(r)));
+              const answer = new Subject<unknown>();
+              saves.push(answer);
+              return answer;
+            },
+            GetRecGeoLocation: (pin: string) => {
+              lookups.push(pin);
+              return of({
+                valid: true,
+                locations: pin === '999999' ? [] : [{ lat: 1.5, lng: 2.5 }],
+              });
+            },
+            setInSubject: (c: string) => signals.push(`subject ${c}`),
+          },
+        },
+        {
+          provide: MarketInfoService,
+          useValue: { changeFirmStatus: (s: string) => signals.push(`market ${s}`) },
+        },
+        {
+          provide: CustomerLogService,
+          useValue: { createLogDetails: (_: unknown, m: string) => logs.push(m) },
+        },
+        {
+          provide: GeolocationService,
+          useValue: { locate: async () => ({ latitude: 9, longitude: 8 }) },
+        },
+      ],
+    });
+  }
+
+  async function show() {
+    const fixture = TestBed.createComponent(PersonalInfoComponent);
+    fixture.detectChanges();
+    // The fields as the section shows them once it comes into view.
+    for (const block of await fixture.getDeferBlocks()) {
+      await block.render(DeferBlockState.Complete);
+    }
+    await fakes.storage.idle();
+    fixture.detectChanges();
+    return {
+      fixture,
+      section: fixture.componentInstance,
+      el: fixture.nativeElement as HTMLElement,
+    };
+  }
+
+  const bar = (el: HTMLElement) => el.querySelector('app-section-bar .section-bar');
+
+  beforeEach(() => (record = structuredClone(LOADED)));
+
+  it('loads the record into the form, its district once its state has its list, and tells the others', async () => {
+    setUp({ 'User-role': 'ASM', status: 'Draft' });
+    const { section } = await show();
+    const form = section.personalInformationForm;
+    expect(form.getRawValue()).toMatchObject({
+      Category: 'Stockist',
+      Product: ['PPC Cement', 'Primer'],
+      State: '29',
+      District: '29002',
+      Tehsil: '',
+    });
+    expect(section.districts).toEqual(DISTRICTS['29']);
+    expect(section.contactDetails).toEqual(LOADED.FirmStatuses);
+    expect(section.clicked).toBe(true);
+    expect(form.enabled).toBe(true);
+    expect(form.valid).toBe(true);
+    expect(signals).toEqual(['category Stockist', 'firm status Huf']);
+    expect(fakes.log.starting('set')).toEqual(['set FirmStatus', 'set Category']);
+  });
+
+  it.each([
+    ['NH, for whom the record is read-only', { 'User-role': 'NH' }],
+    ['ASM on a record opened for viewing only', { 'User-role': 'ASM', isChanelPartner: true }],
+    ['a role that never edits', { 'User-role': 'PWC', status: 'Pending With ZH' }],
+  ])('%s: locked, without the bar', async (_, keys) => {
+    setUp(keys);
+    const { section, el } = await show();
+    expect(section.clicked).toBe(false);
+    expect(section.personalInformationForm.disabled).toBe(true);
+    expect(bar(el)).toBeNull();
+  });
+
+  it('an approver saves the record with its loaded status, creator and stamp, and writes one log entry', async () => {
+    setUp({ 'User-role': 'ZH', status: 'Pending With ZH' });
+    fakes.storage.data.set('authDetails', { Role: 'ZH', EmpId: 'E1002', PositionId: 3002 });
+    fakes.storage.data.set('PositionId', 3002);
+    const { section, fixture } = await show();
+    expect(section.clicked).toBe(false);
+    section.editClicked();
+    section.personalInformationForm.controls.Product.setValue([]);
+    await section.savePersonalInfo();
+    expect(Object.keys(sent[0])).toEqual([
+      'CreatedOn',
+      'UpdatedOn',
+      'IsActive',
+      'Category',
+      'Product',
+      'Name',
+      'State',
+      'District',
+      'Address',
+      'City',
+      'Pincode',
+      'Taluk',
+      'FirmStatus',
+      'Latitude',
+      'Logitude',
+      'Tehsil',
+      'Id',
+      'TransId',
+      'Status',
+      'Role',
+      'CreatedBy',
+      'UpdatedBy',
+      'FirmStatuses',
+      'OrganisationInputs',
+    ]);
+    expect(sent[0]).toMatchObject({
+      CreatedOn: '2026-01-02T03:04:05.000Z',
+      IsActive: true,
+      Product: null,
+      Id: 11,
+      TransId: 42,
+      Status: 'Pending With ZH',
+      Role: 'ZH',
+      CreatedBy: '3001',
+      UpdatedBy: 3002,
+    });
+    signals.length = 0;
+    fakes.log.entries.length = 0;
+    const reported: boolean[] = [];
+    section.event.subscribe((v) => reported.push(v));
+    saves[0].next(42);
+    await fakes.storage.idle();
+    fixture.detectChanges();
+    expect(signals).toEqual([
+      'category Stockist',
+      'firm status Huf',
+      'market Huf',
+      'subject Stockist',
+    ]);
+    expect(fakes.log.starting('set')).toEqual(['set Category', 'set FirmStatus']);
+    expect(logs).toEqual(['updated personal Information']);
+    expect(reported).toEqual([true]);
+    expect(fakes.log.starting('success')).toEqual([
+      'success Personal information saved successfully 1000 success top',
+    ]);
+    expect(section.clicked).toBe(false);
+  });
+
+  it('an initiator sends "Initiated" and no active flag on a record never loaded; a failed save keeps everything', async () => {
+    record = null;
+    setUp({ 'User-role': 'ASM', status: 'Draft' });
+    const { section, el, fixture } = await show();
+    const form = section.personalInformationForm;
+    await section.savePersonalInfo();
+    expect(sent).toEqual([]);
+    expect(form.controls.Category.touched).toBe(true);
+    form.patchValue({
+      Category: 'Stockist',
+      Name: 'X',
+      State: '29',
+      City: 'C',
+      Taluk: 'T',
+      Pincode: '560001',
+      Latitude: '1',
+      Logitude: '2',
+      Address: 'A',
+    });
+    await fakes.storage.idle();
+    form.controls.District.setValue('29001');
+    await section.savePersonalInfo();
+    expect(sent[0]).toMatchObject({ Status: 'Initiated', Id: null, CreatedBy: 3001 });
+    expect('IsActive' in sent[0]).toBe(false);
+    saves[0].error({ Message: 'Not allowed' });
+    fixture.detectChanges();
+    expect(fakes.log.starting('warning')).toEqual([
+      'warning Something went wrong: Not allowed 1000 warning',
+    ]);
+    expect(section.clicked).toBe(true);
+    expect(form.enabled).toBe(true);
+    expect(form.controls.Name.value).toBe('X');
+    expect(bar(el)?.querySelector('ion-button.save')?.hasAttribute('disabled')).toBe(false);
+    expect(signals).toEqual([]);
+  });
+
+  it('looks up six typed digits once, again on leaving; four digits never; a place-less answer changes nothing', async () => {
+    setUp({ 'User-role': 'ASM' });
+    const { el, section } = await show();
+    const pin = el.querySelector('ion-input[formcontrolname="Pincode"]') as HTMLElement & {
+      value: string;
+    };
+    const type = (text: string) => {
+      pin.value = text;
+      pin.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    };
+    type('56000a');
+    type('560001');
+    pin.dispatchEvent(new CustomEvent('ionBlur'));
+    expect(lookups).toEqual(['560001', '560001']);
+    expect(section.personalInformationForm.controls.Latitude.value).toBe('1.5');
+    type('5600');
+    pin.dispatchEvent(new CustomEvent('ionBlur'));
+    type('999999');
+    expect(lookups).toEqual(['560001', '560001', '999999']);
+    expect(section.personalInformationForm.controls.Logitude.value).toBe('2.5');
+  });
+
+  it('another state empties the district; the loaded state brings it back; Edit and Cancel change nothing', async () => {
+    setUp({ 'User-role': 'ASM' });
+    const { section } = await show();
+    const controls = section.personalInformationForm.controls;
+    controls.State.setValue('32');
+    expect(controls.District.value).toBeNull();
+    expect(section.districts).toEqual(DISTRICTS['32']);
+    controls.State.setValue('29');
+    expect(controls.District.value).toBe('29002');
+    section.canceled();
+    section.editClicked();
+    expect(controls.District.value).toBe('29002');
+    expect(section.personalInformationForm.dirty).toBe(false);
+  });
+
+  it('a failed load or list leaves the form empty and tells no one', async () => {
+    setUp({ 'User-role': 'ASM' });
+    TestBed.overrideProvider(PersonalInfoService, {
+      useValue: { getPersonalInfoByTransId: () => throwError(() => new Error('x')) },
+    });
+    const { section } = await show();
+    expect(section.personalInformationForm.controls.Name.value).toBe('');
+    expect(signals).toEqual([]);
+    expect(fakes.log.starting('set')).toEqual([]);
+  });
+});

@@ -1,0 +1,118 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl } from '@angular/forms';
+
+import { Contact } from '../../helpers/contacts';
+import { screenFakes } from '../../testing/fakes';
+import { ContactListComponent } from './contact-list/contact-list.component';
+import { FirmFormModule } from './firm-form.module';
+import { ProductPickerComponent } from './product-picker/product-picker.component';
+
+const A: Contact = { PersonName: 'ASHA', Email: 'asha@firm.com', Mobile: '9876543210' };
+const B: Contact = { PersonName: 'BALU', Email: 'balu@firm.com', Mobile: '8876543210' };
+
+@Component({
+  template: `<app-product-picker [formControl]="products" [products]="list"></app-product-picker>`,
+  imports: [FirmFormModule],
+})
+class PickerHost {
+  list = ['PPC Cement', 'Primer', 'Putty'];
+  products = new FormControl<string[] | null>([]);
+}
+
+describe('the firm form parts', () => {
+  let fakes: ReturnType<typeof screenFakes>;
+
+  beforeEach(() => {
+    fakes = screenFakes();
+    TestBed.configureTestingModule({
+      imports: [FirmFormModule, PickerHost],
+      providers: fakes.providers,
+    });
+  });
+
+  function contactList(contacts: Contact[]) {
+    const fixture = TestBed.createComponent(ContactListComponent);
+    const list = fixture.componentInstance;
+    list.contacts = contacts;
+    const changes: Contact[][] = [];
+    list.contactsChange.subscribe((c) => {
+      changes.push(c);
+      list.contacts = c;
+    });
+    fixture.detectChanges();
+    return { list, changes, fixture };
+  }
+
+  it('the dialog refuses what is not valid and stays open; the mobile field keeps digits only', () => {
+    const { list, changes, fixture } = contactList([A]);
+    list.addContactDetails();
+    fixture.detectChanges();
+    list.confirm();
+    list.contactDetailsForm.setValue({ ...B, Email: '123@firm.com' });
+    list.confirm();
+    expect(fakes.log.starting('warning')).toEqual([
+      'warning Please fill all the details 1000 warning',
+      'warning Please enter valid email address 1000 warning',
+    ]);
+    expect(list.isModalOpen).toBe(true);
+    expect(changes).toEqual([]);
+    list.contactDetailsForm.controls.Mobile.setValue('5876543210');
+    expect(list.showError('Mobile', 'pattern')).toBe(true);
+  });
+
+  it('edit moves the contact to the end; cancel keeps the list and ends edit mode; delete removes it', () => {
+    const { list, changes } = contactList([A, B]);
+    list.contactEdit(0);
+    expect(list.contactDetailsForm.getRawValue()).toEqual(A);
+    list.contactDetailsForm.controls.Mobile.setValue('7000000000');
+    list.confirm();
+    expect(changes.at(-1)).toEqual([B, { ...A, Mobile: '7000000000' }]);
+    expect([list.isModalOpen, list.editValue]).toEqual([false, false]);
+
+    list.contactEdit(0);
+    list.cancel();
+    expect([list.editValue, list.contactDetailsForm.getRawValue().PersonName]).toEqual([
+      false,
+      null,
+    ]);
+    list.addContactDetails();
+    list.contactDetailsForm.setValue({
+      PersonName: 'CHAND',
+      Email: 'c@firm.com',
+      Mobile: '9000000000',
+    });
+    list.confirm();
+    expect(changes.at(-1)!.map((c) => c.PersonName)).toEqual(['BALU', 'ASHA', 'CHAND']);
+    list.contactDelete(1);
+    expect(changes.at(-1)!.map((c) => c.PersonName)).toEqual(['BALU', 'CHAND']);
+  });
+
+  it('nothing is added while the list is locked', () => {
+    const { list } = contactList([A]);
+    list.editable = false;
+    list.addContactDetails();
+    list.contactEdit(0);
+    expect(list.isModalOpen).toBe(false);
+  });
+
+  it('the select-all box chooses every product, a tap sets it, and a cleared form unticks it', () => {
+    const fixture = TestBed.createComponent(PickerHost);
+    fixture.detectChanges();
+    const host = fixture.componentInstance;
+    const picker = fixture.debugElement.children[0].componentInstance as ProductPickerComponent;
+    picker.toggleAllSelection(true);
+    expect(host.products.value).toEqual(['PPC Cement', 'Primer', 'Putty']);
+    picker.optionClick('Primer', false);
+    expect([picker.allSelected, host.products.value]).toEqual([false, ['PPC Cement', 'Putty']]);
+    picker.optionClick('Primer', true);
+    expect([picker.allSelected, host.products.value]).toEqual([
+      true,
+      ['PPC Cement', 'Primer', 'Putty'],
+    ]);
+    host.products.reset();
+    expect([picker.allSelected, picker.chosen]).toEqual([false, []]);
+    picker.toggleAllSelection(false);
+    expect(host.products.value).toEqual([]);
+  });
+});

@@ -1,0 +1,124 @@
+import { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { catchError, EMPTY, forkJoin, map, Observable, switchMap } from 'rxjs';
+
+import { District, State, TypeOfCategory } from '../../models/master/master-rows';
+import { MasterService } from '../../Services/master.service';
+
+/** The firm statuses offered, in this order. */
+export const FIRM_STATUSES = ['Proprietor', 'Partnership', 'Huf', 'Pvt Ltd', 'Limited'] as const;
+
+/** Five or six digits, the first not 0. */
+export const PINCODE_PATTERN = '^[1-9][0-9]{4,5}$';
+
+type Text = FormControl<string | null>;
+
+/** The firm's controls, named as the fields of the personal record. */
+export interface FirmControls {
+  Category: Text;
+  Product: FormControl<string[] | null>;
+  Name: Text;
+  State: Text;
+  District: Text;
+  City: Text;
+  Taluk: Text;
+  Tehsil?: Text;
+  Pincode: Text;
+  Latitude: Text;
+  Logitude: Text;
+  Address: Text;
+  FirmStatus: Text;
+}
+
+export type FirmForm = FormGroup<FirmControls>;
+
+const text = (...validators: ValidatorFn[]) => new FormControl<string | null>('', validators);
+
+/**
+ * The firm's form. A saved record's form (`'record'`, the personal section) has a tehsil and
+ * needs the position; the new-record form (`'new'`) needs products and a firm status instead.
+ */
+export function firmForm(kind: 'record' | 'new'): FirmForm {
+  const required = Validators.required;
+  const controls: FirmControls = {
+    Category: text(required),
+    Product: new FormControl<string[] | null>([], kind === 'new' ? [required] : []),
+    Name: text(required),
+    State: text(required),
+    District: text(required),
+    City: text(required),
+    Taluk: text(required),
+    Pincode: text(required, Validators.pattern(PINCODE_PATTERN)),
+    Latitude: kind === 'record' ? text(required) : text(),
+    Logitude: kind === 'record' ? text(required) : text(),
+    Address: text(required, Validators.maxLength(70)),
+    FirmStatus: kind === 'new' ? text(required) : text(),
+  };
+  if (kind === 'record') {
+    controls.Tehsil = text();
+  }
+  return new FormGroup(controls);
+}
+
+/** A form value as text: numbers in decimal, nothing as the empty text. */
+export const asText = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/** Chosen products joined by "," with no blank; null when none is chosen. */
+export const joinProducts = (products: string[] | null | undefined): string | null =>
+  products && products.length ? products.join(',') : null;
+
+export interface StateFollower {
+  /** Called at each change of the state, before its districts are asked for. */
+  changed(): void;
+  /** The new district list; `District` has been emptied just before. */
+  districts(list: District[]): void;
+}
+
+/**
+ * Follows the form's state: each change asks for its districts (only the newest answer counts),
+ * empties `District` and hands the list on. A failed request changes nothing.
+ */
+export function followState(
+  form: FirmForm,
+  districtsOf: (stateCode: string) => Observable<District[]>,
+  follower: StateFollower,
+  destroyRef: DestroyRef,
+): void {
+  form.controls.State.valueChanges
+    .pipe(
+      map((state) => {
+        follower.changed();
+        return state;
+      }),
+      switchMap((state) => (state ? districtsOf(state).pipe(catchError(() => EMPTY)) : EMPTY)),
+      takeUntilDestroyed(destroyRef),
+    )
+    .subscribe((list) => {
+      form.controls.District.setValue(null);
+      follower.districts(Array.isArray(list) ? list : []);
+    });
+}
+
+export interface FirmLists {
+  states: State[];
+  categories: TypeOfCategory[];
+  /** The product names, in the order of the division-material map (repeats stay). */
+  products: string[];
+}
+
+/** The firm form's choice lists, in one batch: every look-up answers, or the batch fails. */
+export function firmLists(master: MasterService): Observable<FirmLists> {
+  return forkJoin([
+    master.getStates(),
+    master.getCategories(),
+    master.getDivisionMaterialMap(),
+  ]).pipe(
+    map(([states, categories, materials]) => ({
+      states: states ?? [],
+      categories: categories ?? [],
+      products: (materials ?? []).map((m) => m.MaterialGroup),
+    })),
+  );
+}

@@ -1,0 +1,101 @@
+import { Component, forwardRef, Input } from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline } from 'ionicons/icons';
+
+/**
+ * A multiple choice of products with a "Select All" box at the head of the options, for a form
+ * control that holds the chosen names in the order of the list.
+ */
+@Component({
+  selector: 'app-product-picker',
+  templateUrl: './product-picker.component.html',
+  styleUrls: ['./product-picker.component.scss'],
+  standalone: false,
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => ProductPickerComponent),
+      multi: true,
+    },
+  ],
+})
+export class ProductPickerComponent implements ControlValueAccessor {
+  @Input() label = 'Type of Product';
+  @Input() placeholder = 'Type of Product';
+  /** Shows the red star after the label (the form control's validators decide). */
+  @Input() starred = false;
+  @Input() products: string[] = [];
+
+  chosen: string[] = [];
+  allSelected = false;
+  disabled = false;
+  isOpen = false;
+
+  private onChange: (value: string[]) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+
+  constructor() {
+    addIcons({ chevronDownOutline });
+  }
+
+  get summary(): string {
+    return this.chosen.join(', ');
+  }
+
+  writeValue(value: string[] | null): void {
+    this.chosen = Array.isArray(value) ? [...value] : [];
+    // A cleared form unticks the box; a loaded choice leaves it as it was.
+    if (!this.chosen.length) {
+      this.allSelected = false;
+    }
+  }
+
+  registerOnChange(fn: (value: string[]) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.disabled = disabled;
+  }
+
+  open(): void {
+    if (!this.disabled) {
+      this.isOpen = true;
+    }
+  }
+
+  closed(): void {
+    this.isOpen = false;
+    this.onTouched();
+  }
+
+  isChosen(product: string): boolean {
+    return this.chosen.includes(product);
+  }
+
+  /** The select-all box: every product, or none. */
+  toggleAllSelection(checked: boolean): void {
+    this.allSelected = checked;
+    this.update(checked ? [...this.products] : []);
+  }
+
+  /** A tap on one product; the box is ticked exactly when every product is then chosen. */
+  optionClick(product: string, checked: boolean): void {
+    const set = new Set(
+      checked ? [...this.chosen, product] : this.chosen.filter((p) => p !== product),
+    );
+    const ordered = this.products.filter((p) => set.has(p));
+    this.allSelected = this.products.length > 0 && ordered.length === this.products.length;
+    this.update(ordered);
+  }
+
+  private update(chosen: string[]): void {
+    this.chosen = chosen;
+    this.onChange([...chosen]);
+  }
+}
