@@ -17,48 +17,74 @@ import {
 const SAMPLES = path.resolve('backoffice/samples');
 const sample = (name: string) => path.join(SAMPLES, name);
 
-interface Card {
-  TransId: number;
-  Name: string;
-  Status: string;
-}
+let created = 0;
 
-/** The initiator's records still open for changes (drafts and initiated ones), in a fixed order. */
-async function openRecords(page: Page, token: string): Promise<Card[]> {
-  const answer = await page.request.get('/api/Dashboard/GetDashboardTable', {
+/** A new initiated record of "asm", made through the back office for this test alone. */
+async function createRecord(
+  page: Page,
+  token: string,
+  Category: string,
+  FirmStatus: string,
+): Promise<{ transId: number; name: string }> {
+  const name = `DOCUMENTS TEST ${Date.now() % 100000} ${++created}`;
+  const answer = await page.request.post('/api/PersonalInfo/Create', {
     headers: { Authorization: `Bearer ${token}` },
+    data: {
+      Category,
+      Product: 'CEMENT',
+      Name: name,
+      State: '29',
+      District: '29005',
+      Address: '1 MAIN ROAD',
+      City: 'BENGALURU',
+      Pincode: '560001',
+      Taluk: 'BENGALURU',
+      FirmStatus,
+      Latitude: '12.9716',
+      Logitude: '77.5946',
+      Tehsil: '',
+      Status: 'Initiated',
+      Role: 'ASM',
+      FirmStatuses: [
+        { PersonName: 'TEST CONTACT', Email: 'contact@demo.local', Mobile: '9845000001' },
+      ],
+    },
   });
-  const table = (await answer.json()) as { Draft: Card[]; Initiated: Card[] };
-  return [...table.Initiated, ...table.Draft].sort((a, b) => a.TransId - b.TransId);
+  expect(answer.status(), await answer.text()).toBe(200);
+  return { transId: Number(await answer.json()), name };
 }
 
 /**
- * Opens a record of the initiator at the documents section, with the keys the other sections
- * would have written for it.
+ * Opens a new record of the initiator at the documents section. The personal section announces
+ * its category and firm status; the advance-billing flag is stored as the security-deposit
+ * section would have stored it.
  */
 async function openDocuments(
   page: Page,
-  keys: { Category: string; FirmStatus?: string; IsAdvBillingParty?: boolean; index?: number },
+  keys: { Category: string; FirmStatus?: string; IsAdvBillingParty?: boolean },
 ): Promise<{ section: Locator; transId: number }> {
   await openApp(page);
   const answer = await authenticate(page, USERS.ASM);
   await storeSignIn(page, answer);
-  const record = (await openRecords(page, answer.Token))[keys.index ?? 0];
+  const record = await createRecord(
+    page,
+    answer.Token,
+    keys.Category,
+    keys.FirmStatus ?? 'Proprietor',
+  );
   await writeStore(page, {
-    TransID: record.TransId,
-    FirmName: record.Name,
-    status: record.Status,
+    TransID: record.transId,
+    FirmName: record.name,
+    status: 'Initiated',
     isChanelPartner: false,
     loader: true,
-    Category: keys.Category,
-    FirmStatus: keys.FirmStatus ?? 'Proprietor',
     IsAdvBillingParty: keys.IsAdvBillingParty ?? false,
   });
   await page.goto('/onboarding/onboardinglayout');
   await page.getByText('Document Required', { exact: true }).click();
   const section = page.locator('app-document-required');
   await expect(section.locator('.doc-row').first()).toBeVisible();
-  return { section, transId: record.TransId };
+  return { section, transId: record.transId };
 }
 
 const row = (section: Locator, code: string) => section.locator(`.doc-row[data-code="${code}"]`);
@@ -158,7 +184,7 @@ test.describe('documents', () => {
   });
 
   test('an oversize file and a wrong type are refused before they are sent', async ({ page }) => {
-    const { section } = await openDocuments(page, { Category: 'Stockist', index: 1 });
+    const { section } = await openDocuments(page, { Category: 'Stockist' });
     const uploads: string[] = [];
     page.on('request', (r) => {
       if (/UploadFile|media\/image/.test(r.url())) uploads.push(r.url());
@@ -181,7 +207,7 @@ test.describe('documents', () => {
   });
 
   test("Save's messages, then a Ship To record that passes", async ({ page }) => {
-    let { section } = await openDocuments(page, { Category: 'Stockist', index: 1 });
+    let { section } = await openDocuments(page, { Category: 'Stockist' });
     await section.locator('ion-button.save').click();
     await expect(row(section, 'PanCard').locator('.error-line')).toHaveText('PAN file is Required');
     await expect(row(section, 'CancelledCheque').locator('.error-line')).toHaveText(
@@ -195,7 +221,6 @@ test.describe('documents', () => {
     ({ section } = await openDocuments(page, {
       Category: 'Ship To Trade',
       IsAdvBillingParty: true,
-      index: 2,
     }));
     await pick(page, section, 'GSTCertificate', sample('gst-certificate.png'));
     await expect(row(section, 'GSTCertificate')).toHaveClass(/present/);
@@ -210,7 +235,7 @@ test.describe('documents', () => {
   test('the preview of an image, and of a PDF that the viewer page saves', async ({ page }) => {
     const requests: string[] = [];
     page.on('request', (r) => requests.push(r.url()));
-    const { section } = await openDocuments(page, { Category: 'Stockist', index: 2 });
+    const { section } = await openDocuments(page, { Category: 'Stockist' });
     await pick(page, section, 'AddressProof', sample('photo.png'));
     await expect(row(section, 'AddressProof')).toHaveClass(/present/);
     await row(section, 'AddressProof').locator('button.status-line').click();
@@ -250,7 +275,7 @@ test.describe('documents', () => {
   test('the viewer page shows a PDF with its worker from the app and says so for a bad link', async ({
     page,
   }) => {
-    const { section } = await openDocuments(page, { Category: 'Stockist', index: 3 });
+    const { section } = await openDocuments(page, { Category: 'Stockist' });
     await pick(page, section, 'GstPdf', sample('gst-copy.pdf'));
     await expect(row(section, 'GstPdf')).toHaveClass(/present/);
     const token = (await authenticate(page, USERS.ASM)).Token;

@@ -3,6 +3,7 @@ import {
   DestroyRef,
   ElementRef,
   EventEmitter,
+  Injector,
   OnInit,
   Output,
   QueryList,
@@ -140,7 +141,7 @@ export class DocumentRequiredComponent implements OnInit {
     personalInfo: PersonalInfoService,
     private readonly toast: ToastService,
     private readonly translate: TranslatetextService,
-    private readonly modals: ModalController,
+    private readonly injector: Injector,
     private readonly cameraService: CameraService,
     private readonly imageScale: ImageScaleService,
     destroyRef: DestroyRef,
@@ -399,7 +400,8 @@ export class DocumentRequiredComponent implements OnInit {
     if (docId === undefined || !name) {
       return;
     }
-    const preview = await this.modals.create({
+    // Asked for on first use: the section itself needs no overlay machinery until then.
+    const preview = await this.injector.get(ModalController).create({
       component: DocumentViewComponent,
       componentProps: { FileName: name, docId, modalId: SHEET_ID },
       id: SHEET_ID,
