@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -85,6 +86,18 @@ async function openDocuments(
   const section = page.locator('app-document-required');
   await expect(section.locator('.doc-row').first()).toBeVisible();
   return { section, transId: record.transId };
+}
+
+/** What axe-core (WCAG 2.1 A and AA) finds serious or critical on the page as it stands. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  // The toasts of the uploads are the app's shared toasts, checked with the other screens.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 const row = (section: Locator, code: string) => section.locator(`.doc-row[data-code="${code}"]`);
@@ -204,6 +217,9 @@ test.describe('documents', () => {
     ).toHaveCount(1);
     expect(uploads).toEqual([]);
     await expect(row(section, 'PartnerPhoto').locator('.status-line')).toHaveText('Not yet upload');
+    await row(section, 'PartnerPhoto').locator('.row-button').click();
+    await expect(page.locator('ion-modal.upload-sheet').getByText('Upload Document')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
   });
 
   test("Save's messages, then a Ship To record that passes", async ({ page }) => {
@@ -243,6 +259,7 @@ test.describe('documents', () => {
     await expect(preview.locator('ion-title')).toHaveText('photo.png');
     await expect(preview.locator('img.attachment')).toBeVisible();
     await snap(page, 'documents-preview-image');
+    expect(await seriousFindings(page)).toEqual([]);
     await preview.getByRole('button', { name: 'Back' }).click();
     await expect(preview).toHaveCount(0);
 
@@ -256,6 +273,7 @@ test.describe('documents', () => {
       warning.getByText('Excel Sheet or pdf cannot view, please download it'),
     ).toBeVisible();
     await snap(page, 'documents-preview-pdf');
+    expect(await seriousFindings(page)).toEqual([]);
     const download = page.waitForEvent('download');
     await warning.getByRole('button', { name: 'Download' }).click();
     expect((await download).suggestedFilename()).toBe('gst-copy.pdf');
@@ -295,5 +313,6 @@ test.describe('documents', () => {
     await page.goto('/document-viewer/%7Bnot-json');
     await expect(page.getByText('This document link is not valid')).toBeVisible();
     await snap(page, 'documents-viewer-bad-link');
+    expect(await seriousFindings(page)).toEqual([]);
   });
 });
