@@ -274,17 +274,18 @@ for (const timezoneId of ['Asia/Kolkata', 'America/New_York']) {
 
     test('open by their paths after a record is opened', async ({ page }) => {
       const zh = await openDashboard(page, USERS.ZH);
-      await dashboard(page).locator('.card').first().click();
-      await expectRecordScreen(page);
-      const store = await readStore(page);
-      const transId = store['TransID'] as number;
-      // The personal section of the record screen writes the category; it is not built yet.
       const table = await api<Table>(
         page,
         zh,
         `/api/Dashboard/GetDashboardTable?positionId=${zh.PositionId}&Role=ZH&EmpId=${zh.EmpId}`,
       );
-      const record = table.All.find((c) => c.TransId === transId)!;
+      // The oldest record is a seeded one with a change log; records made by other tests have none.
+      const record = [...table.All].sort((a, b) => a.TransId - b.TransId)[0];
+      await dashboard(page).locator('.card', { hasText: record.Name }).first().click();
+      await expectRecordScreen(page);
+      const store = await readStore(page);
+      const transId = store['TransID'] as number;
+      expect(transId).toBe(record.TransId);
       await writeStore(page, { Category: record.Category });
 
       const entries = await api<{ Action: string; ActionedDate: string; Message: string }[]>(

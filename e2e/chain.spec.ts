@@ -62,7 +62,7 @@ test.describe('the chain of a record', () => {
     const dashboard = page.locator('app-approver');
     await expect(dashboard.locator('.card').first()).toBeVisible();
     await expect(dashboard.locator('.tile[data-tile="all"] .count')).toHaveText(String(submitted));
-    await dashboard.getByPlaceholder('Search...').fill(drafts[0].Name.split(' ')[0].toLowerCase());
+    await dashboard.getByPlaceholder('Search...').fill(drafts[0].Name.toLowerCase());
     await expect(dashboard.getByText('No record matches the search.')).toBeVisible();
     await expect(dashboard.locator('.card', { hasText: drafts[0].Name })).toHaveCount(0);
   });
