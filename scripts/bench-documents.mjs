@@ -121,7 +121,16 @@ const PDF_SHOWN = 'app-pdf-page .page[data-loaded="true"] canvas';
 async function oneRun(browser, { base, slowPage, signIn }, record, readerScripts, readMs) {
   const { context, page, scripts } = await slowPage(browser, base);
   try {
-    await signIn(page);
+    // The store can still be settling at 4x CPU when the keys are first written: try again.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await signIn(page);
+        break;
+      } catch (error) {
+        if (attempt === 3) throw error;
+        await page.waitForTimeout(500);
+      }
+    }
     await storeRecordKeys(page, record);
     await page.goto(`${base}/onboarding/onboardinglayout`);
     await page.getByText('Document Required', { exact: true }).click();
