@@ -18,65 +18,92 @@ import {
 const SAMPLES = path.resolve('backoffice/samples');
 const sample = (name: string) => path.join(SAMPLES, name);
 
-let created = 0;
-
-/** A new initiated record of "asm", made through the back office for this test alone. */
-async function createRecord(
-  page: Page,
-  token: string,
-  Category: string,
-  FirmStatus: string,
-): Promise<{ transId: number; name: string }> {
-  const name = `DOCUMENTS TEST ${Date.now() % 100000} ${++created}`;
-  const answer = await page.request.post('/api/PersonalInfo/Create', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      Category,
-      Product: 'CEMENT',
-      Name: name,
-      State: '29',
-      District: '29005',
-      Address: '1 MAIN ROAD',
-      City: 'BENGALURU',
-      Pincode: '560001',
-      Taluk: 'BENGALURU',
-      FirmStatus,
-      Latitude: '12.9716',
-      Logitude: '77.5946',
-      Tehsil: '',
-      Status: 'Initiated',
-      Role: 'ASM',
-      FirmStatuses: [
-        { PersonName: 'TEST CONTACT', Email: 'contact@demo.local', Mobile: '9845000001' },
-      ],
-    },
-  });
-  expect(answer.status(), await answer.text()).toBe(200);
-  return { transId: Number(await answer.json()), name };
+interface Card {
+  TransId: number;
+  Name: string;
+  Status: string;
+  Category: string;
 }
 
 /**
- * Opens a new record of the initiator at the documents section. The personal section announces
- * its category and firm status; the advance-billing flag is stored as the security-deposit
- * section would have stored it.
+ * The seeded records of "asm" that are open for changes, in a fixed order: "stockist" gets the
+ * uploads of most tests, "fresh" none but Save's, and "shipTo" is turned into a Ship To record
+ * for a test and put back afterwards. New records would push the seeded ones down the dashboard
+ * that later tests read.
+ */
+async function openRecords(page: Page, token: string) {
+  const answer = await page.request.get('/api/Dashboard/GetDashboardTable', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const table = (await answer.json()) as { Draft: Card[]; Initiated: Card[] };
+  const open = [...table.Initiated, ...table.Draft].sort((x, y) => x.TransId - y.TransId);
+  const stockists = open.filter((c) => c.Category === 'Stockist');
+  const others = open.filter((c) => c.Category !== 'Stockist');
+  return { stockist: stockists[0], fresh: others[0], shipTo: others[1] ?? stockists[1] };
+}
+
+type RecordRole = 'stockist' | 'fresh' | 'shipTo';
+
+/** Records whose personal record a test changed, with what to put back. */
+const changed: { token: string; transId: number; original: unknown }[] = [];
+
+test.afterEach(async ({ page }) => {
+  for (const { token, original } of changed.splice(0)) {
+    const back = await page.request.post('/api/PersonalInfo/Create', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: original,
+    });
+    expect(back.status(), 'the personal record is put back').toBe(200);
+  }
+});
+
+/** Saves the record's personal record with another category and firm status, for this test. */
+async function recategorise(
+  page: Page,
+  token: string,
+  transId: number,
+  Category: string,
+  FirmStatus: string,
+): Promise<void> {
+  const headers = { Authorization: `Bearer ${token}` };
+  const original = await (
+    await page.request.get(`/api/PersonalInfo/GetByTransId/${transId}`, { headers })
+  ).json();
+  changed.push({ token, transId, original });
+  const saved = await page.request.post('/api/PersonalInfo/Create', {
+    headers,
+    data: { ...original, Category, FirmStatus },
+  });
+  expect(saved.status(), await saved.text()).toBe(200);
+}
+
+/**
+ * Opens a seeded record of the initiator at the documents section. The personal section
+ * announces its category and firm status; the advance-billing flag is stored as the
+ * security-deposit section would have stored it.
  */
 async function openDocuments(
   page: Page,
-  keys: { Category: string; FirmStatus?: string; IsAdvBillingParty?: boolean },
+  which: RecordRole,
+  keys: { Category?: string; FirmStatus?: string; IsAdvBillingParty?: boolean } = {},
 ): Promise<{ section: Locator; transId: number }> {
   await openApp(page);
   const answer = await authenticate(page, USERS.ASM);
   await storeSignIn(page, answer);
-  const record = await createRecord(
-    page,
-    answer.Token,
-    keys.Category,
-    keys.FirmStatus ?? 'Proprietor',
-  );
+  const record = (await openRecords(page, answer.Token))[which];
+  if (keys.Category) {
+    await recategorise(
+      page,
+      answer.Token,
+      record.TransId,
+      keys.Category,
+      keys.FirmStatus ?? 'Proprietor',
+    );
+  }
   await writeStore(page, {
-    TransID: record.transId,
-    FirmName: record.name,
-    status: 'Initiated',
+    TransID: record.TransId,
+    FirmName: record.Name,
+    status: record.Status,
     isChanelPartner: false,
     loader: true,
     IsAdvBillingParty: keys.IsAdvBillingParty ?? false,
@@ -85,7 +112,7 @@ async function openDocuments(
   await page.getByText('Document Required', { exact: true }).click();
   const section = page.locator('app-document-required');
   await expect(section.locator('.doc-row').first()).toBeVisible();
-  return { section, transId: record.transId };
+  return { section, transId: record.TransId };
 }
 
 /** What axe-core (WCAG 2.1 A and AA) finds serious or critical on the page as it stands. */
@@ -127,7 +154,7 @@ test.describe('documents', () => {
   test('the rows required for a stockist, for Ship To with advance billing, and a partnership', async ({
     page,
   }) => {
-    const { section } = await openDocuments(page, { Category: 'Stockist' });
+    const { section } = await openDocuments(page, 'stockist');
     await expect(section.locator('.doc-row')).toHaveCount(15);
     await expect
       .poll(() => starred(section))
@@ -145,7 +172,7 @@ test.describe('documents', () => {
       ]);
     await snap(page, 'documents-stockist');
 
-    await openDocuments(page, {
+    await openDocuments(page, 'shipTo', {
       Category: 'Ship To Trade',
       IsAdvBillingParty: true,
       FirmStatus: 'Partnership',
@@ -158,7 +185,7 @@ test.describe('documents', () => {
   test('a PAN card picked from the gallery is read, uploaded with its progress and shown', async ({
     page,
   }) => {
-    const { section } = await openDocuments(page, { Category: 'Stockist' });
+    const { section } = await openDocuments(page, 'stockist');
     // Slow answers, so that the reading and the upload can be seen apart.
     await page.route('**/attestr/api/v1/public/xtract', async (route) => {
       await new Promise((r) => setTimeout(r, 600));
@@ -197,7 +224,7 @@ test.describe('documents', () => {
   });
 
   test('an oversize file and a wrong type are refused before they are sent', async ({ page }) => {
-    const { section } = await openDocuments(page, { Category: 'Stockist' });
+    const { section } = await openDocuments(page, 'stockist');
     const uploads: string[] = [];
     page.on('request', (r) => {
       if (/UploadFile|media\/image/.test(r.url())) uploads.push(r.url());
@@ -223,7 +250,7 @@ test.describe('documents', () => {
   });
 
   test("Save's messages, then a Ship To record that passes", async ({ page }) => {
-    let { section } = await openDocuments(page, { Category: 'Stockist' });
+    let { section } = await openDocuments(page, 'fresh');
     await section.locator('ion-button.save').click();
     await expect(row(section, 'PanCard').locator('.error-line')).toHaveText('PAN file is Required');
     await expect(row(section, 'CancelledCheque').locator('.error-line')).toHaveText(
@@ -234,7 +261,7 @@ test.describe('documents', () => {
     );
     await expect(row(section, 'TDSDeclaration').locator('.error-line')).toHaveCount(0);
 
-    ({ section } = await openDocuments(page, {
+    ({ section } = await openDocuments(page, 'shipTo', {
       Category: 'Ship To Trade',
       IsAdvBillingParty: true,
     }));
@@ -251,7 +278,7 @@ test.describe('documents', () => {
   test('the preview of an image, and of a PDF that the viewer page saves', async ({ page }) => {
     const requests: string[] = [];
     page.on('request', (r) => requests.push(r.url()));
-    const { section } = await openDocuments(page, { Category: 'Stockist' });
+    const { section } = await openDocuments(page, 'stockist');
     await pick(page, section, 'AddressProof', sample('photo.png'));
     await expect(row(section, 'AddressProof')).toHaveClass(/present/);
     await row(section, 'AddressProof').locator('button.status-line').click();
@@ -293,7 +320,7 @@ test.describe('documents', () => {
   test('the viewer page shows a PDF with its worker from the app and says so for a bad link', async ({
     page,
   }) => {
-    const { section } = await openDocuments(page, { Category: 'Stockist' });
+    const { section } = await openDocuments(page, 'stockist');
     await pick(page, section, 'GstPdf', sample('gst-copy.pdf'));
     await expect(row(section, 'GstPdf')).toHaveClass(/present/);
     const token = (await authenticate(page, USERS.ASM)).Token;
