@@ -558,6 +558,9 @@ async function main() {
     );
     const sample = dash.keystrokes[0].typed.map((k) => `"${k.value}" ${k.rows}`).join(', ');
     console.log(`  (cards after each key in the first run: ${sample})`);
+
+    const { reportDocuments } = await import('./bench-documents.mjs');
+    await reportDocuments(browser, documentsBenchHelpers());
   } finally {
     await browser.close();
     for (const running of [server, baselineServer].filter(Boolean)) {
@@ -567,6 +570,9 @@ async function main() {
     await baseline?.cleanup?.();
   }
 }
+
+/** What the documents benchmark (scripts/bench-documents.mjs) takes from here. */
+export const documentsBenchHelpers = () => ({ base, slowPage, signIn });
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   await main();

@@ -25,17 +25,32 @@ function transIdIn(source: unknown): unknown {
 export function requireRecord(ctx: AppContext, mode: 'read' | 'write'): preHandlerAsyncHookHandler {
   return async function recordAccess(request: FastifyRequest, reply: FastifyReply) {
     const raw = transIdIn(request.params) ?? transIdIn(request.query) ?? transIdIn(request.body);
-    if (raw === undefined || raw === null || raw === '') return refuse(reply, 400, 'Record number is missing');
-    if (!RECORD_NUMBER.test(String(raw))) return refuse(reply, 400, 'Record number is not valid');
-    const user = currentUser(request);
-    const record = ctx.records.find(Number(raw));
-    const facts = record && ctx.records.facts(user, record);
-    if (!record || !facts || !mayRead(user, facts)) return refuse(reply, 404, NO_SUCH_RECORD);
-    if (mode === 'write') {
-      const refusal = writeRefusal(user, facts);
-      if (refusal) return refuse(reply, 403, refusal);
-    }
-    request.record = record;
-    return undefined;
+    return checkRecord(ctx, request, reply, raw, mode);
   };
+}
+
+/**
+ * The same check for a record number found elsewhere (a multipart field, a stored
+ * document's record). Answers the refusal it sent, or undefined when the request
+ * may go on with `currentRecord(request)` set.
+ */
+export function checkRecord(
+  ctx: AppContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  raw: unknown,
+  mode: 'read' | 'write',
+): FastifyReply | undefined {
+  if (raw === undefined || raw === null || raw === '') return refuse(reply, 400, 'Record number is missing');
+  if (!RECORD_NUMBER.test(String(raw))) return refuse(reply, 400, 'Record number is not valid');
+  const user = currentUser(request);
+  const record = ctx.records.find(Number(raw));
+  const facts = record && ctx.records.facts(user, record);
+  if (!record || !facts || !mayRead(user, facts)) return refuse(reply, 404, NO_SUCH_RECORD);
+  if (mode === 'write') {
+    const refusal = writeRefusal(user, facts);
+    if (refusal) return refuse(reply, 403, refusal);
+  }
+  request.record = record;
+  return undefined;
 }

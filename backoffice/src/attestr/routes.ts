@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { safeEqual } from '../crypto.ts';
 import { refuse, type AppContext } from '../context.ts';
 import { bankCalls } from './bank.ts';
+import { documentCalls } from './documents.ts';
 import { registerGstin } from './gstin.ts';
 import { pinCodeRoutes } from './pincode.ts';
 
@@ -24,6 +25,7 @@ export function attestrRoutes(ctx: AppContext) {
     bankCalls(app);
     registerGstin(app);
     pinCodeRoutes(app);
+    await documentCalls(app);
 
     app.all('/*', async (_request, reply) => refuse(reply, 404, 'Unknown verification call'));
   };

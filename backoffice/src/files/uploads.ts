@@ -82,9 +82,22 @@ export class FileStore {
     return { storedName, originalName: part.filename, mimeType: part.mimetype, size: fs.statSync(file).size };
   }
 
+  /**
+   * Keeps bytes already read and checked under a name of its own with the given extension;
+   * answers that name.
+   */
+  saveBytes(transId: number, bytes: Buffer, extension: string): string {
+    if (!/^\.[a-z]{3,4}$/.test(extension)) throw new Error('bad extension');
+    const folder = this.folderOf(transId);
+    fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
+    const storedName = `${randomUUID()}${extension}`;
+    fs.writeFileSync(path.join(folder, storedName), bytes, { mode: 0o600, flag: 'wx' });
+    return storedName;
+  }
+
   /** The path of a stored file, or undefined when the name is not one this store made or the file is gone. */
   pathOf(transId: number, storedName: string): string | undefined {
-    if (!/^[0-9a-f-]{36}\.[a-z]{3}$/.test(storedName)) return undefined;
+    if (!/^[0-9a-f-]{36}\.[a-z]{3,4}$/.test(storedName)) return undefined;
     const file = path.join(this.folderOf(transId), storedName);
     return fs.existsSync(file) ? file : undefined;
   }

@@ -39,18 +39,20 @@ export class DocumentsService {
 
   /**
    * Stores a document for a record. The file's part carries its own name both as field name and
-   * as file name, followed by the type code and the transaction number.
+   * as file name, followed by the type code and the transaction number. `onProgress` hears the
+   * share of the form sent so far.
    */
   uploadDocument(
     transId: number | string,
     selectedFile: File,
     DocumentType: string,
+    onProgress?: (sent: number) => void,
   ): Observable<unknown> {
     const form = new FormData();
     form.append(selectedFile.name, selectedFile, selectedFile.name);
     form.append('DocumentType', DocumentType);
     form.append('TransID', String(transId));
-    return this.http.postFile(`${this.baseAddress}/UploadFile`, form);
+    return this.http.postFile(`${this.baseAddress}/UploadFile`, form, onProgress);
   }
 
   /** The record's documents; empty when it has none. */

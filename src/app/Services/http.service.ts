@@ -1,6 +1,6 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector } from '@angular/core';
-import { catchError, defer, from, Observable, switchMap, throwError } from 'rxjs';
+import { catchError, defer, filter, from, map, Observable, switchMap, tap, throwError } from 'rxjs';
 
 import { failureValue, FailureValue } from '../helpers/failure';
 import { SignOutService } from './sign-out.service';
@@ -42,9 +42,32 @@ export class HttpService {
     );
   }
 
-  /** Sends a multipart form; the client supplies the content type with its boundary. */
-  postFile<T = unknown>(URL: string, formData: FormData): Observable<T> {
-    return this.send((headers) => this.http.post<T>(URL, formData, { headers }), {});
+  /**
+   * Sends a multipart form; the client supplies the content type with its boundary. While the
+   * form goes out, `onProgress` hears the share of it sent so far (0 to 1); the stream still
+   * gives one answer.
+   */
+  postFile<T = unknown>(
+    URL: string,
+    formData: FormData,
+    onProgress?: (sent: number) => void,
+  ): Observable<T> {
+    if (!onProgress) {
+      return this.send((headers) => this.http.post<T>(URL, formData, { headers }), {});
+    }
+    return this.send(
+      (headers) =>
+        this.http.post<T>(URL, formData, { headers, reportProgress: true, observe: 'events' }).pipe(
+          tap((event) => {
+            if (event.type === HttpEventType.UploadProgress && event.total) {
+              onProgress(Math.min(1, event.loaded / event.total));
+            }
+          }),
+          filter((event) => event.type === HttpEventType.Response),
+          map((event) => event.body as T),
+        ),
+      {},
+    );
   }
 
   /** A read of the token slot under way, shared by the requests issued while it runs. */
