@@ -39,7 +39,18 @@ async function openRecords(page: Page, token: string) {
   const open = [...table.Initiated, ...table.Draft].sort((x, y) => x.TransId - y.TransId);
   const stockists = open.filter((c) => c.Category === 'Stockist');
   const others = open.filter((c) => c.Category !== 'Stockist');
-  return { stockist: stockists[0], fresh: others[0], shipTo: others[1] ?? stockists[1] };
+  // "fresh" must have no saved deposits: other tests' advance billing would waive its cheque.
+  const noDeposits: Card[] = [];
+  for (const card of others) {
+    const deposits = await page.request.get(`/api/SecurityDeposits/GetByTransId/${card.TransId}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const text = await deposits.text();
+    if (!text || (JSON.parse(text) as unknown[]).length === 0) noDeposits.push(card);
+  }
+  const fresh = noDeposits[0] ?? others[0];
+  const shipTo = others.find((c) => c !== fresh) ?? stockists[1];
+  return { stockist: stockists[0], fresh, shipTo };
 }
 
 type RecordRole = 'stockist' | 'fresh' | 'shipTo';

@@ -16,6 +16,8 @@ async function openMarket(page: Page): Promise<void> {
   await openApp(page);
   await storeSignIn(page, await authenticate(page, USERS.ASM));
   await page.goto('/menu/tabs/approver');
+  // Records made by other tests may push it below the cards drawn: find it by its name.
+  await page.locator('app-approver').getByPlaceholder('Search...').fill(FIRM);
   await page.locator('app-approver .card', { hasText: FIRM }).first().click();
   await expect(page).toHaveURL(/\/onboarding\/onboardinglayout$/);
   await unfoldMarket(page);
