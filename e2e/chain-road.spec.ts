@@ -400,12 +400,16 @@ test.describe('the road of a record', () => {
       toast: string,
       next: string,
     ) => {
-      // The documents section has read the record's list before the tap.
-      const listed = page.waitForResponse((r) =>
-        r.url().includes('/api/Document/GetDocumentsByTransId'),
-      );
+      // Every section has read its part of the record before the tap.
+      const loaded = [
+        '/api/Document/GetDocumentsByTransId',
+        '/api/PersonalInfo/GetByTransId/',
+        '/api/MarketInfo/GetByTransId/',
+        '/api/BusinessInfo/GetByTransId/',
+        '/api/BankInfo/GetByTransId/',
+      ].map((path) => page.waitForResponse((r) => r.url().includes(path)));
       await openRecord(page, user, transId, status);
-      await listed;
+      await Promise.all(loaded);
       const approvals = requestsTo(page, '/api/ApprovalTask/Create');
       await page.getByRole('button', { name: button }).click();
       await expect(page.locator('ion-toast.success')).toContainText(toast);
