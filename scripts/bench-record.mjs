@@ -172,7 +172,7 @@ async function main() {
         `  ${label} beyond the page's scripts: ${size.files} files, ${kB(size.raw)} raw, ${kB(size.gzip)} gzip`,
       );
     }
-    const start = await measureStart(browser);
+    const [start] = await measureStart(browser);
     console.log(
       `Start path "/": ${start.files} files, ${kB(start.raw)} raw, ${kB(start.gzip)} gzip, ` +
         `${kB(start.brotli)} brotli; sign-in screen shown after median ${Math.round(median(start.times))} ms`,

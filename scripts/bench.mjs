@@ -35,6 +35,14 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 export async function startBackOffice(target = current) {
   const { port, www, base } = target;
+  // A server left running on the port would answer in place of this one, with another app.
+  const answered = await fetch(`${base}/settings.json`).then(
+    () => true,
+    () => false,
+  );
+  if (answered) {
+    throw new Error(`Port ${port} is in use already; stop what serves ${base} first.`);
+  }
   const dataDir = mkdtempSync(path.join(tmpdir(), 'vrx-bench-'));
   const child = spawn(npm, ['start', '--prefix', 'backoffice'], {
     cwd: root,
@@ -166,7 +174,7 @@ async function loadSignIn(browser, target) {
 }
 
 /** Loads the sign-in screen of each target in turns, `runs` times each. */
-export async function measureStart(browser, targets) {
+export async function measureStart(browser, targets = [current]) {
   const results = targets.map((target) => ({
     target,
     times: [],
@@ -193,22 +201,55 @@ export async function signIn(page) {
   }
   const { Token, ...authDetails } = await response.json();
   await page.goto(`${base}/`);
-  // The app creates its store at start; wait for its table, then write the signed-in keys.
-  await page.waitForFunction(async () => {
-    if (!(await indexedDB.databases()).some((d) => d.name === 'vrn-mobile-app-db')) {
-      return false;
+  // The app creates its store at start (its library may open it more than once while it sets up
+  // its table): write the signed-in keys once the table is there, trying again until it is.
+  await page.evaluate(async (auth) => {
+    const tryWrite = async () => {
+      if (!(await indexedDB.databases()).some((d) => d.name === 'vrn-mobile-app-db')) {
+        return false;
+      }
+      const store = await new Promise((resolve) => {
+        const request = indexedDB.open('vrn-mobile-app-db');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => resolve(null);
+      });
+      if (!store) return false;
+      try {
+        // The device store's own table (its library keeps a second one for a feature test).
+        const name = '_ionickv';
+        if (!store.objectStoreNames.contains(name)) return false;
+        const tx = store.transaction(name, 'readwrite');
+        const keys = {
+          authDetails: auth,
+          username: auth.DisplayName,
+          'User-role': auth.Role,
+          UserID: auth.EmpId,
+          EmailAddress: auth.Email,
+          DisplayName: auth.DisplayName,
+          Mobile: auth.Mobile,
+          PositionId: auth.PositionId,
+        };
+        for (const [key, value] of Object.entries(keys)) {
+          tx.objectStore(name).put(value, key);
+        }
+        return await new Promise((resolve) => {
+          tx.oncomplete = () => resolve(true);
+          tx.onerror = () => resolve(false);
+          tx.onabort = () => resolve(false);
+        });
+      } catch {
+        return false;
+      } finally {
+        store.close();
+      }
+    };
+    for (let tries = 0; !(await tryWrite()); tries++) {
+      if (tries === 100) throw new Error('The device store was not created within 10 s.');
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    return new Promise((resolve) => {
-      const open = indexedDB.open('vrn-mobile-app-db');
-      open.onsuccess = () => {
-        resolve(open.result.objectStoreNames.length > 0);
-        open.result.close();
-      };
-      open.onerror = () => resolve(false);
-    });
-  });
+  }, authDetails);
   await page.evaluate(
-    async ({ auth, token }) => {
+    async ({ token }) => {
       const open = (name, version, upgrade) =>
         new Promise((resolve, reject) => {
           const request = indexedDB.open(name, version);
@@ -223,24 +264,6 @@ export async function signIn(page) {
           tx.oncomplete = resolve;
           tx.onerror = () => reject(tx.error);
         });
-      const store = await open('vrn-mobile-app-db');
-      const name = store.objectStoreNames[0];
-      const tx = store.transaction(name, 'readwrite');
-      const keys = {
-        authDetails: auth,
-        username: auth.DisplayName,
-        'User-role': auth.Role,
-        UserID: auth.EmpId,
-        EmailAddress: auth.Email,
-        DisplayName: auth.DisplayName,
-        Mobile: auth.Mobile,
-        PositionId: auth.PositionId,
-      };
-      for (const [key, value] of Object.entries(keys)) {
-        tx.objectStore(name).put(value, key);
-      }
-      await done(tx);
-      store.close();
       // The token slot of a browser: the token sealed with a key of its own database.
       const slot = await open('vrn-token-slot', 1, (db) => db.createObjectStore('slot'));
       const read = slot.transaction('slot', 'readonly').objectStore('slot').get('key');
@@ -263,7 +286,7 @@ export async function signIn(page) {
       await done(write);
       slot.close();
     },
-    { auth: authDetails, token: Token },
+    { token: Token },
   );
 }
 

@@ -3,7 +3,7 @@
  * with its template, and typing, leaving and reading error lines as a person would.
  */
 import { EventEmitter, Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 
 import { screenFakes } from '../../testing/fakes';
 
@@ -20,6 +20,14 @@ export function fakeChangeLog(fakes: ReturnType<typeof screenFakes>) {
 /** What a person is told and what the record screen hears, in order. */
 export const feedback = (fakes: ReturnType<typeof screenFakes>) =>
   fakes.log.entries.filter((e) => /^(success|warning|event|log) /.test(e));
+
+/** Builds the fields a section defers until it first comes into view, as opening it would. */
+export async function showDeferredFields(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (const block of await fixture.getDeferBlocks()) {
+    await block.render(DeferBlockState.Complete);
+  }
+  fixture.detectChanges();
+}
 
 /**
  * Creates the section for a record 42 in "Draft" opened by `role` (more keys may be given),
@@ -46,6 +54,7 @@ export async function openSection<T extends { event: EventEmitter<boolean> }>(
   const section = fixture.componentInstance;
   section.event.subscribe((valid) => fakes.log.add(`event ${valid}`));
   fixture.detectChanges();
+  await showDeferredFields(fixture);
   await fakes.storage.idle();
   const el: HTMLElement = fixture.nativeElement;
   const render = () => {

@@ -14,6 +14,7 @@ import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
 import { CallLog, FakeStorage, FakeToast, FakeTranslate, settle } from '../../../testing/fakes';
 import { DocumentViewComponent } from '../document-view/document-view.component';
+import { showDeferredFields } from '../section-testing';
 import { DocumentRequiredComponent } from './document-required.component';
 import { DocumentRequiredModule } from './document-required.module';
 
@@ -94,6 +95,7 @@ describe('DocumentRequiredComponent', () => {
   async function open() {
     const fixture = TestBed.createComponent(DocumentRequiredComponent);
     fixture.detectChanges();
+    await showDeferredFields(fixture);
     // Creation is done once the last key is read and the list has been asked for.
     await vi.waitFor(
       () => {

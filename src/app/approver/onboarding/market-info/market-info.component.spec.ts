@@ -9,6 +9,7 @@ import { CustomerLogService } from '../../../Services/customer-log.service';
 import { MarketInfoService } from '../../../Services/market-info.service';
 import { MasterService } from '../../../Services/master.service';
 import { screenFakes } from '../../../testing/fakes';
+import { showDeferredFields } from '../section-testing';
 import { MarketInfoComponent } from './market-info.component';
 import { MarketInfoModule } from './market-info.module';
 
@@ -119,6 +120,7 @@ describe('MarketInfoComponent', () => {
     const reports: unknown[] = [];
     fixture.componentInstance.event.subscribe((value) => reports.push(value));
     fixture.detectChanges();
+    await showDeferredFields(fixture);
     await fakes.storage.idle();
     loads[0]?.next(saved);
     fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
 
 import { District } from '../../../models/master/master-rows';
@@ -9,6 +9,7 @@ import { MarketInfoService } from '../../../Services/market-info.service';
 import { MasterService } from '../../../Services/master.service';
 import { PersonalInfoService } from '../../../Services/personal-info.service';
 import { screenFakes } from '../../../testing/fakes';
+import { showDeferredFields } from '../section-testing';
 import { PersonalInfoComponent } from './personal-info.component';
 import { PersonalInfoModule } from './personal-info.module';
 
@@ -126,9 +127,7 @@ describe('PersonalInfoComponent', () => {
     const fixture = TestBed.createComponent(PersonalInfoComponent);
     fixture.detectChanges();
     // The fields as the section shows them once it comes into view.
-    for (const block of await fixture.getDeferBlocks()) {
-      await block.render(DeferBlockState.Complete);
-    }
+    await showDeferredFields(fixture);
     await fakes.storage.idle();
     fixture.detectChanges();
     return {
