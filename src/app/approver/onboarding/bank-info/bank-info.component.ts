@@ -140,14 +140,6 @@ export class BankInfoComponent implements OnInit {
     return control.enabled && control.hasError(error) && (always || control.touched);
   }
 
-  cancel(): void {
-    this.state.cancel();
-  }
-
-  editClicked(): void {
-    this.state.edit();
-  }
-
   /**
    * Leaving the IFSC field (11 characters or more) or the account-number field (6 digits or
    * more) remembers its text; once both are remembered, both checks go out together.

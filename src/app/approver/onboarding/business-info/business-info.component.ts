@@ -135,14 +135,6 @@ export class BusinessInfoComponent implements OnInit {
     return `Turnover${year}` as FigureName;
   }
 
-  cancel(): void {
-    this.state.cancel();
-  }
-
-  editClicked(): void {
-    this.state.edit();
-  }
-
   async saveBusinesInfo(): Promise<void> {
     if (!this.state.maySend()) {
       return;
