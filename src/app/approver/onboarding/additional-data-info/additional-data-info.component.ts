@@ -298,8 +298,11 @@ export class AdditionalDataInfoComponent implements OnInit {
     }
   }
 
-  /** Fills the form again from the saved row (nothing happens when none is saved). */
-  private reload(): void {
+  /**
+   * Fills the form again from the saved row (nothing happens when none is saved): at the start,
+   * and after "Cancel" and "Edit".
+   */
+  protected reload(): void {
     void this.currentRecord.read(Placeholders.TRANSID).then((transId) =>
       this.additionalData
         .getAdditionalData(transId ?? '')
@@ -313,19 +316,6 @@ export class AdditionalDataInfoComponent implements OnInit {
           error: () => undefined,
         }),
     );
-  }
-
-  canceled(): void {
-    if (this.state.barShown) {
-      this.state.cancel();
-      this.reload();
-    }
-  }
-
-  editClick(): void {
-    if (this.state.edit()) {
-      this.reload();
-    }
   }
 
   optionsOf(field: OrgField): CodeOption[] {

@@ -473,8 +473,8 @@ describe('MarketInfoComponent', () => {
     });
 
     it('the bar Cancel locks the form with an empty list, and nothing adds while locked', async () => {
-      const { screen } = await open('ASM');
-      screen.canceled();
+      const { screen, root } = await open('ASM');
+      root.querySelector<HTMLElement>('app-section-bar .cancel')!.click();
       expect(screen.state.clicked).toBe(false);
       screen.addMarketSales();
       expect(screen.saleOpen).toBe(false);

@@ -280,11 +280,6 @@ export class MarketInfoComponent implements OnInit {
     });
   }
 
-  canceled(): void {
-    this.closeRows();
-    this.state.cancel();
-  }
-
   /** Slides every sale row back over its options. */
   closeRows(): void {
     try {
