@@ -1,5 +1,6 @@
 import { EventEmitter, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
+import { Observable, take } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
 import { failureText } from '../../helpers/failure-text';
@@ -110,6 +111,31 @@ export class SectionEditState {
     } else {
       this.lock();
     }
+  }
+
+  /**
+   * Asks for what the back office holds of the section for the open record and hands an answer
+   * that is a record to `fill`. Without a record number nothing is asked; a failure leaves the
+   * section as it is.
+   */
+  async loadSaved<T>(
+    request: (transId: number) => Observable<T | null>,
+    fill: (saved: T) => void,
+  ): Promise<void> {
+    const transId = await this.record.read(Placeholders.TRANSID).catch(() => null);
+    if (transId === null) {
+      return;
+    }
+    request(transId)
+      .pipe(take(1))
+      .subscribe({
+        next: (saved) => {
+          if (saved && typeof saved === 'object') {
+            fill(saved);
+          }
+        },
+        error: () => undefined,
+      });
   }
 
   lock(): void {

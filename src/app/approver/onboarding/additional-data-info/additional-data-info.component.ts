@@ -303,18 +303,9 @@ export class AdditionalDataInfoComponent implements OnInit {
    * and after "Cancel" and "Edit".
    */
   protected reload(): void {
-    void this.currentRecord.read(Placeholders.TRANSID).then((transId) =>
-      this.additionalData
-        .getAdditionalData(transId ?? '')
-        .pipe(take(1))
-        .subscribe({
-          next: (row) => {
-            if (row && typeof row === 'object') {
-              this.fillSaved(row);
-            }
-          },
-          error: () => undefined,
-        }),
+    void this.state.loadSaved(
+      (transId) => this.additionalData.getAdditionalData(transId),
+      (row) => this.fillSaved(row),
     );
   }
 

@@ -142,7 +142,11 @@ export class BankSecurityInfoComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.load();
+    // Nothing saved, or not readable: the list stays empty.
+    void this.state.loadSaved(
+      (transId) => this.securityDeposits.getSecurityDepositInfoByTransId(transId),
+      (rows) => void this.loaded(Array.isArray(rows) ? rows : []),
+    );
     this.followDepositType();
     this.loadProducts();
     void this.state.start();
@@ -187,19 +191,6 @@ export class BankSecurityInfoComponent implements OnInit {
       ProductName: new FormControl<string | string[] | null>([]),
       DocumentDate: text(),
     });
-  }
-
-  private load(): void {
-    void this.currentRecord.read(Placeholders.TRANSID).then((transId) =>
-      this.securityDeposits
-        .getSecurityDepositInfoByTransId(transId ?? '')
-        .pipe(take(1))
-        .subscribe({
-          next: (rows) => void this.loaded(Array.isArray(rows) ? rows : []),
-          // Nothing saved, or not readable: the list stays empty.
-          error: () => undefined,
-        }),
-    );
   }
 
   private async loaded(rows: SecurityDeposits[]): Promise<void> {

@@ -170,23 +170,13 @@ export class MarketInfoComponent implements OnInit {
     this.controls.PanNo.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.getCin());
-    this.getMarketInformation();
+    void this.state.loadSaved(
+      (transId) => this.market.getMarketInfoByTransId(transId),
+      (saved) => this.fill(saved),
+    );
     this.panLocked = false;
     this.years = yearList(new Date(), environment.MIN_YEAROFESTABLISHMENT_VALUE);
     void this.state.start();
-  }
-
-  /** Loads the saved market data; a failure leaves the form as it starts. */
-  private async getMarketInformation(): Promise<void> {
-    const transId = await this.current.read(Placeholders.TRANSID).catch(() => null);
-    this.market.getMarketInfoByTransId(transId ?? '').subscribe({
-      next: (saved) => {
-        if (saved && typeof saved === 'object') {
-          this.fill(saved);
-        }
-      },
-      error: () => undefined,
-    });
   }
 
   private fill(saved: MarketInfo): void {
