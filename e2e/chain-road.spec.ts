@@ -474,6 +474,12 @@ test.describe('the road of a record', () => {
     await page.locator('ion-accordion[value="seventh"] ion-item[slot="header"]').click();
     const additional = page.locator('app-additional-data-info');
     await expect(additional.locator('form[data-ready="true"]')).toBeVisible();
+    // The saved office's sales groups are asked for once the rest has come: the saved group
+    // is back (and the form whole) only with their answer.
+    const salesGroup = additional.locator('[data-field="SalesGroup"] ion-select');
+    await expect
+      .poll(() => salesGroup.evaluate((el) => (el as HTMLIonSelectElement).value))
+      .toBe('G12');
     await additional.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('ion-toast')).toContainText(
       'Additional Information Saved Successfully',

@@ -21,7 +21,7 @@ import { padTransId } from '../helpers/trans-number';
 import { DashboardCard, DashboardTable } from '../models/dashboard';
 import { CurrentRecordService } from '../Services/current-record.service';
 import { DashboardService } from '../Services/dashboard.service';
-import { canvasMeasure, cardWidth, Measure, rowHeights } from './card-layout';
+import { CardHeights } from './card-heights';
 import { TabDetail, TabDetailsService } from './services/tab-details.service';
 
 /** Where a tab or tile leads, by its path. */
@@ -81,10 +81,8 @@ export class ApproverPage implements AfterViewInit, ViewWillEnter, ViewDidEnter,
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
-  /** Width of the list, for the heights of its rows; the window's until the page is shown. */
-  private listWidth = 0;
-  private measures?: { name: Measure; badge: Measure };
-  private layout?: { cards: readonly unknown[]; columns: number; width: number; rows: number[] };
+  /** The heights of the list's rows, at the page's width. */
+  readonly cardHeights = new CardHeights(this.host);
   /** True from this page's own showing until it is left (another tab taken). */
   private entered = false;
   /** True while a screen opened over the tab bar covers the whole of it, this page with it. */
@@ -150,30 +148,7 @@ export class ApproverPage implements AfterViewInit, ViewWillEnter, ViewDidEnter,
 
   @HostListener('window:resize')
   onResize(): void {
-    this.listWidth = this.host.clientWidth;
-  }
-
-  /**
-   * Heights of the rows of the shown cards: a firm name wraps onto as many lines as it needs,
-   * and its row is as high as that. Worked out again only when the list or the width changes.
-   */
-  rowHeightsOf(cards: DashboardCard[]): number[] {
-    const width = cardWidth(this.listWidth || window.innerWidth, this.columns);
-    const known = this.layout;
-    if (known && known.cards === cards && known.columns === this.columns && known.width === width) {
-      return known.rows;
-    }
-    if (!this.measures) {
-      // The card's types (see its styles): the firm name, and the status badge.
-      const family = getComputedStyle(this.host).fontFamily || 'sans-serif';
-      this.measures = {
-        name: canvasMeasure(`600 15px ${family}`),
-        badge: canvasMeasure(`600 11px ${family}`),
-      };
-    }
-    const rows = rowHeights(cards, this.columns, width, this.measures.name, this.measures.badge);
-    this.layout = { cards, columns: this.columns, width, rows };
-    return rows;
+    this.cardHeights.resized();
   }
 
   ionViewDidLeave(): void {

@@ -12,9 +12,9 @@ export function failureReason(failure: unknown): string {
 
 /**
  * The text a user sees when a request was refused: "<what>: <reason>" when the failure gives a
- * reason, else "<what>." ("Profile not updated: Email is not valid").
+ * reason, else "<what>" and `ending` ("Profile not updated: Email is not valid").
  */
-export function failureText(what: string, failure: unknown): string {
+export function failureText(what: string, failure: unknown, ending = '.'): string {
   const reason = failureReason(failure);
-  return reason.trim() ? `${what}: ${reason}` : `${what}.`;
+  return reason.trim() ? `${what}: ${reason}` : `${what}${ending}`;
 }

@@ -5,6 +5,7 @@ import { IonInput, IonToolbar } from '@ionic/angular';
 
 import { TypingFilterName } from '../helpers/typing-filters';
 import { screenFakes, settle } from '../testing/fakes';
+import { SectionBarComponent } from './section-bar/section-bar.component';
 import { SharedModule } from './shared.module';
 
 @Component({
@@ -125,6 +126,40 @@ describe('section bar', () => {
     edit.click();
     cancel.click();
     expect(host.pressed).toEqual(['save', 'edit', 'cancel']);
+  });
+
+  it('follows a section state given whole, and hands Cancel and Edit to it before reporting them', () => {
+    TestBed.configureTestingModule({ imports: [SharedModule] });
+    const fixture = TestBed.createComponent(SectionBarComponent);
+    const calls: string[] = [];
+    const state = {
+      clicked: false,
+      saving: false,
+      barShown: true,
+      edit: () => calls.push('state edit'),
+      cancel: () => calls.push('state cancel'),
+    };
+    fixture.componentRef.setInput('section', 'Market Information');
+    fixture.componentRef.setInput('state', state);
+    const bar = fixture.componentInstance;
+    bar.editPressed.subscribe(() => calls.push('edit'));
+    bar.cancelPressed.subscribe(() => calls.push('cancel'));
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const [cancel, edit] = Array.from(el.querySelectorAll<HTMLElement>('ion-button'));
+    edit.click();
+    cancel.click();
+    expect(calls).toEqual(['state edit', 'edit', 'state cancel', 'cancel']);
+    Object.assign(state, { clicked: true, saving: true });
+    fixture.detectChanges();
+    const disabled = Array.from(el.querySelectorAll('ion-button')).map(
+      (b) => (b as HTMLElement & { disabled: boolean }).disabled,
+    );
+    expect(disabled).toEqual([false, true, true]);
+    expect(el.querySelector('.save ion-spinner')).not.toBeNull();
+    state.barShown = false;
+    fixture.detectChanges();
+    expect(el.children).toHaveLength(0);
   });
 
   it('shows Save alone for the documents, and nothing when hidden', () => {

@@ -1,17 +1,41 @@
 import { EventEmitter, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
+import { Observable, take } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
+import { failureText } from '../../helpers/failure-text';
 import { CurrentRecordService } from '../../Services/current-record.service';
 import { CustomerLogService } from '../../Services/customer-log.service';
 import { MasterService } from '../../Services/master.service';
 import { ToastService } from '../../Services/toast.service';
 import { TranslatetextService } from '../../Services/translatetext.service';
 
-/** The roles that fill the business figures and the bank account. */
+/** The roles that fill most sections: the initiator and the additional-data approver. */
 const EDITORS: ReadonlySet<string> = new Set(['ASM', 'RA_Approver']);
 /** The roles whose saves go without a change-log entry: the record is theirs. */
 const UNLOGGED: ReadonlySet<string> = new Set(['ASM', 'Customer']);
+const NOT_SAVED = 'Something went wrong';
+
+/** Where one section's handling differs from the others'. */
+export interface SectionEditOptions {
+  /** The roles that may edit the section (default "ASM" and "RA_Approver"). */
+  editors?: ReadonlySet<string>;
+  /** Whether the form starts unlocked for the role read (default: for "ASM" alone). */
+  startsUnlocked?: (role: string | null) => boolean;
+  /**
+   * While a save is out the form is locked and the section stays in edit mode; a save that
+   * does not go through gives the form back as it was, "Save" on. Without it the form stays
+   * open and "Save" is off until "Edit".
+   */
+  lockWhileSaving?: boolean;
+  /** Called each time the form has been unlocked, for the controls the section keeps locked. */
+  unlocked?: () => void;
+  /**
+   * How a refused save is told: "Something went wrong: <reason>", and without a reason the text
+   * and `ending`, shown for `shownFor` ms (default: no ending, 1 s).
+   */
+  refusal?: { ending: string; shownFor: number };
+}
 
 /**
  * Who may edit one record section and whether it is being edited: the lock of its form, the
@@ -22,6 +46,8 @@ const UNLOGGED: ReadonlySet<string> = new Set(['ASM', 'Customer']);
  */
 export class SectionEditState {
   role: string | null = null;
+  /** The record's status when the section started. */
+  status: string | null = null;
   /** The edit flag: "Save" enabled and "Edit" disabled while on. */
   clicked = false;
   /** The read-only rule locked the record: the bar is gone for the rest of the visit. */
@@ -31,6 +57,10 @@ export class SectionEditState {
   /** A save is under way. */
   saving = false;
 
+  private readonly editors: ReadonlySet<string>;
+  /** With `lockWhileSaving`: whether the form was open when the save went. */
+  private openWhenSent = false;
+
   private readonly record = inject(CurrentRecordService);
   private readonly master = inject(MasterService);
   private readonly customerLog = inject(CustomerLogService);
@@ -38,18 +68,27 @@ export class SectionEditState {
   private readonly translate = inject(TranslatetextService);
 
   /** The form starts locked: nothing can be typed before the role has been read. */
-  constructor(private readonly form: FormGroup) {
+  constructor(
+    private readonly form: FormGroup,
+    private readonly options: SectionEditOptions = {},
+  ) {
+    this.editors = options.editors ?? EDITORS;
     this.lock();
+  }
+
+  /** The signed-in role is one that edits the section. */
+  get mayEdit(): boolean {
+    return this.editors.has(this.role ?? '');
   }
 
   /** The bar shows only to a role that may edit the section, on a record open to changes. */
   get barShown(): boolean {
-    return !this.hide && !this.viewOnly && EDITORS.has(this.role ?? '');
+    return !this.hide && !this.viewOnly && this.mayEdit;
   }
 
   /**
    * The start state, from the stored role, the view-only flag and the read-only rule at the
-   * record's status, read one after the other. A store that cannot be read leaves it locked.
+   * record's status. A store that cannot be read leaves it locked.
    */
   start(): Promise<void> {
     return this.readStart().catch(() => this.lock());
@@ -57,21 +96,46 @@ export class SectionEditState {
 
   private async readStart(): Promise<void> {
     const record = this.record;
-    this.role = await record.role();
-    if (this.role === 'ASM') {
+    const [role, viewOnly, status] = await Promise.all([
+      record.role(),
+      record.read(Placeholders.IS_CHANNEL_PARTNER),
+      record.read(Placeholders.STATUS),
+    ]);
+    this.role = role;
+    this.viewOnly = viewOnly === true;
+    this.status = status;
+    this.hide = this.master.accessShowHide(status, role);
+    const startsUnlocked = this.options.startsUnlocked ?? ((r) => r === 'ASM');
+    if (startsUnlocked(role) && !this.viewOnly && !this.hide) {
       this.unlock();
     } else {
       this.lock();
     }
-    this.viewOnly = (await record.read(Placeholders.IS_CHANNEL_PARTNER)) === true;
-    if (this.viewOnly) {
-      this.lock();
+  }
+
+  /**
+   * Asks for what the back office holds of the section for the open record and hands an answer
+   * that is a record to `fill`. Without a record number nothing is asked; a failure leaves the
+   * section as it is.
+   */
+  async loadSaved<T>(
+    request: (transId: number) => Observable<T | null>,
+    fill: (saved: T) => void,
+  ): Promise<void> {
+    const transId = await this.record.read(Placeholders.TRANSID).catch(() => null);
+    if (transId === null) {
+      return;
     }
-    const status = await record.read(Placeholders.STATUS);
-    if (this.master.accessShowHide(status, this.role)) {
-      this.hide = true;
-      this.lock();
-    }
+    request(transId)
+      .pipe(take(1))
+      .subscribe({
+        next: (saved) => {
+          if (saved && typeof saved === 'object') {
+            fill(saved);
+          }
+        },
+        error: () => undefined,
+      });
   }
 
   lock(): void {
@@ -82,13 +146,16 @@ export class SectionEditState {
   unlock(): void {
     this.form.enable({ emitEvent: false });
     this.clicked = true;
+    this.options.unlocked?.();
   }
 
-  /** "Edit": unlocks for the roles that edit the section, does nothing for the others. */
-  edit(): void {
-    if (this.barShown && !this.saving) {
-      this.unlock();
+  /** "Edit": unlocks for the roles that edit the section; true when it did. */
+  edit(): boolean {
+    if (!this.barShown || this.saving) {
+      return false;
     }
+    this.unlock();
+    return true;
   }
 
   /** "Cancel": locks; the values on screen stay. */
@@ -99,46 +166,75 @@ export class SectionEditState {
   }
 
   /**
-   * Whether "Save" may send: not while a save is out, and only a form that is unlocked and
-   * valid. A form that may not be sent has every control marked as touched so that its error
-   * lines show.
+   * Whether "Save" may send: not while a save is out, only while editing, and only a form that
+   * is valid and passes the section's own check (`passes`, always asked). A form that may not
+   * be sent has every control marked as touched so that its error lines show.
    */
-  maySend(): boolean {
-    if (this.saving) {
+  maySend(passes: () => boolean = () => true): boolean {
+    if (this.saving || !this.clicked) {
       return false;
     }
-    if (!this.form.valid) {
+    const own = passes();
+    if (!own || !this.form.valid) {
       this.form.markAllAsTouched();
       return false;
     }
     return true;
   }
 
-  /** "Save" was pressed on a form that may go: "Save" is off until the answer. */
+  /** "Save" was pressed on a section that may go: "Save" is off until the answer. */
   sending(): void {
-    this.clicked = false;
     this.saving = true;
+    if (this.options.lockWhileSaving) {
+      this.openWhenSent = this.form.enabled;
+      this.form.disable({ emitEvent: false });
+    } else {
+      this.clicked = false;
+    }
   }
 
   /**
-   * The back office accepted the save: the section reports it with the form's validity, says
-   * so, locks, and writes the change-log entry for an approver's save.
+   * The back office accepted the save: the section reports it (by default with the validity of
+   * the form as sent), says so, locks, and writes the change-log entry `logText`, when given,
+   * for an approver's save.
    */
-  accepted(event: EventEmitter<boolean>, savedText: string, logText: string): void {
+  accepted(
+    event: EventEmitter<boolean>,
+    savedText: string,
+    logText?: string,
+    reported = !!this.options.lockWhileSaving || this.form.valid,
+  ): void {
     this.saving = false;
-    event.emit(this.form.valid);
+    event.emit(reported);
     this.toast.success(this.translate.getTranslatedText(savedText), 1000, 'success', 'top');
     this.lock();
-    void logSectionChange(this.record, this.customerLog, logText);
+    if (logText) {
+      void logSectionChange(this.record, this.customerLog, logText);
+    }
   }
 
   /**
-   * The save did not go through, or was refused before it went: the entries stay, unlocked,
-   * and the user is told; "Edit" turns "Save" on again.
+   * The save did not go through, or was refused before it went: the entries stay and the user
+   * is told `text`.
    */
-  failed(text = 'Something went wrong'): void {
-    this.saving = false;
+  failed(text = NOT_SAVED): void {
+    this.giveBack();
     this.toast.warning(this.translate.getTranslatedText(text), 1000, 'warning');
+  }
+
+  /** The back office refused the save or could not be reached: as `failed`, with its reason. */
+  refused(failure: unknown): void {
+    const { ending, shownFor } = this.options.refusal ?? { ending: '', shownFor: 1000 };
+    this.giveBack();
+    const what = this.translate.getTranslatedText(NOT_SAVED);
+    this.toast.warning(failureText(what, failure, ending), shownFor, 'warning');
+  }
+
+  private giveBack(): void {
+    this.saving = false;
+    if (this.options.lockWhileSaving && this.openWhenSent) {
+      this.unlock();
+    }
   }
 }
 

@@ -243,7 +243,7 @@ describe('AdditionalDataInfoComponent', () => {
     fixture.detectChanges();
     expect(section.locked).toBe(true);
     expect(fixture.nativeElement.querySelector('.section-bar')).toBeNull();
-    section.editClick();
+    section.state.edit();
     await section.saveAdditionalInfo();
     expect(section.locked).toBe(true);
     expect(updates).toEqual([]);

@@ -25,13 +25,11 @@ import {
 
 import { environment } from '../../../../environments/environment';
 import { Placeholders } from '../../../enum/placeholders';
-import { failureText } from '../../../helpers/failure-text';
 import { OrganisationInputs } from '../../../models/onboarding/organisation-inputs';
 import { AdditionalDataService } from '../../../Services/additional-data.service';
 import { CurrentRecordService } from '../../../Services/current-record.service';
 import { MasterService } from '../../../Services/master.service';
-import { ToastService } from '../../../Services/toast.service';
-import { TranslatetextService } from '../../../Services/translatetext.service';
+import { SectionEditState } from '../section-edit-state';
 import { BATCH_LISTS, OptionSource, OrgField, ORG_FIELDS, OrgList } from './additional-data-fields';
 import {
   CodeOption,
@@ -49,12 +47,23 @@ export type OrgGroupForm = FormGroup<Record<OrgControl, FormControl<OrgValue>>>;
 
 /** The one role that fills in the additional data. */
 const APPROVER = 'RA_Approver';
+const EDITORS: ReadonlySet<string> = new Set([APPROVER]);
 /** Categories whose sold-to party must be named. */
 const SHIP_TO = ['Ship To Trade', 'Ship To Non Trade'];
 
 type Answer<T> = { ok: true; value: T } | { ok: false };
 
 const isRow = (value: unknown): boolean => !!value && typeof value === 'object';
+
+/** The form, every field required but Attribute2 and the sold-to party. */
+function orgForm(): OrgGroupForm {
+  const controls = {} as Record<OrgControl, FormControl<OrgValue>>;
+  for (const field of ORG_FIELDS) {
+    const required = field.name !== 'Attribute2' && field.name !== 'SoldToParty';
+    controls[field.name] = new FormControl<OrgValue>('', required ? Validators.required : []);
+  }
+  return new FormGroup(controls);
+}
 
 const settled = <T>(request: Observable<T>): Observable<Answer<T>> =>
   request.pipe(
@@ -78,7 +87,15 @@ export class AdditionalDataInfoComponent implements OnInit {
   @Output() event = new EventEmitter<boolean>();
 
   readonly fields = ORG_FIELDS;
-  orgGroupForm!: OrgGroupForm;
+  readonly orgGroupForm = orgForm();
+  /** Only the additional-data approver, on a record not opened for viewing, changes and saves. */
+  readonly state = new SectionEditState(this.orgGroupForm, {
+    editors: EDITORS,
+    startsUnlocked: (role) => role === APPROVER,
+    lockWhileSaving: true,
+    unlocked: () => this.applyAttributeTwo(),
+    refusal: { ending: '.', shownFor: 2000 },
+  });
 
   /** The batch's lists and the narrowed ones, by where a choice takes its options. */
   options: Record<OptionSource, CodeOption[]> = Object.fromEntries(
@@ -88,8 +105,6 @@ export class AdditionalDataInfoComponent implements OnInit {
   ) as unknown as Record<OptionSource, CodeOption[]>;
 
   transId: number | null = null;
-  role: string | null = null;
-  isChannelPartner = false;
   /** The saved row the batch brought, or null. */
   savedRow: OrganisationInputs | null = null;
   selectedSD: string | null = null;
@@ -100,12 +115,10 @@ export class AdditionalDataInfoComponent implements OnInit {
   attributeTwoMandtory = false;
   mandatoryValue = false;
   attMandatory = false;
-  hide = false;
   /** True once the batch has answered and its data is in the form. */
   ready = false;
   /** The lists the batch could not load, by name. */
   failedLists: string[] = [];
-  saving = false;
 
   /** The stored customer category, read at creation. */
   private category: Promise<string | null> = Promise.resolve(null);
@@ -117,31 +130,18 @@ export class AdditionalDataInfoComponent implements OnInit {
     private readonly currentRecord: CurrentRecordService,
     private readonly masterService: MasterService,
     private readonly additionalData: AdditionalDataService,
-    private readonly toast: ToastService,
-    private readonly translate: TranslatetextService,
   ) {}
-
-  /** Only the additional-data approver, on a record not opened for viewing, changes and saves. */
-  get mayEdit(): boolean {
-    return this.role === APPROVER && !this.isChannelPartner && !this.hide;
-  }
 
   get locked(): boolean {
     return this.orgGroupForm.disabled;
   }
 
   ngOnInit(): void {
-    this.buildForm();
+    this.followRules();
     void this.create();
   }
 
-  private buildForm(): void {
-    const controls = {} as Record<OrgControl, FormControl<OrgValue>>;
-    for (const field of ORG_FIELDS) {
-      const required = field.name !== 'Attribute2' && field.name !== 'SoldToParty';
-      controls[field.name] = new FormControl<OrgValue>('', required ? Validators.required : []);
-    }
-    this.orgGroupForm = new FormGroup(controls);
+  private followRules(): void {
     const c = this.orgGroupForm.controls;
     c.Region.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -172,16 +172,14 @@ export class AdditionalDataInfoComponent implements OnInit {
   }
 
   private async create(): Promise<void> {
-    // Read side by side: the look-ups wait for these three.
-    const [transId, role, viewOnly] = await Promise.all([
+    // Read side by side: the look-ups wait for the number, the role and the view-only flag.
+    const [transId] = await Promise.all([
       this.currentRecord.read(Placeholders.TRANSID),
-      this.currentRecord.role(),
-      this.currentRecord.read(Placeholders.IS_CHANNEL_PARTNER),
+      this.state.start(),
     ]);
     this.transId = transId;
-    this.role = role;
-    this.isChannelPartner = viewOnly === true;
-    if (this.role === APPROVER || this.isChannelPartner) {
+    const viewOnly = this.state.viewOnly;
+    if (this.state.role === APPROVER || viewOnly) {
       this.runBatch();
     }
     this.category = this.currentRecord.read(Placeholders.CATEGORY).then(
@@ -191,14 +189,7 @@ export class AdditionalDataInfoComponent implements OnInit {
       },
       () => null,
     );
-    const status = await this.currentRecord.read(Placeholders.STATUS);
-    this.hide = this.masterService.accessShowHide(status, this.role);
-    if (this.mayEdit) {
-      this.unlock();
-    } else {
-      this.lock();
-    }
-    if (!this.isChannelPartner) {
+    if (!viewOnly) {
       this.reload();
     }
   }
@@ -307,48 +298,15 @@ export class AdditionalDataInfoComponent implements OnInit {
     }
   }
 
-  private lock(): void {
-    this.orgGroupForm.disable({ emitEvent: false });
-  }
-
-  private unlock(): void {
-    this.orgGroupForm.enable({ emitEvent: false });
-    this.applyAttributeTwo();
-  }
-
-  /** Fills the form again from the saved row (nothing happens when none is saved). */
-  private reload(): void {
-    void this.currentRecord.read(Placeholders.TRANSID).then((transId) =>
-      this.additionalData
-        .getAdditionalData(transId ?? '')
-        .pipe(take(1))
-        .subscribe({
-          next: (row) => {
-            if (row && typeof row === 'object') {
-              this.fillSaved(row);
-            }
-          },
-          error: () => undefined,
-        }),
+  /**
+   * Fills the form again from the saved row (nothing happens when none is saved): at the start,
+   * and after "Cancel" and "Edit".
+   */
+  protected reload(): void {
+    void this.state.loadSaved(
+      (transId) => this.additionalData.getAdditionalData(transId),
+      (row) => this.fillSaved(row),
     );
-  }
-
-  canceled(lockFirst = true): void {
-    if (!this.mayEdit) {
-      return;
-    }
-    if (lockFirst) {
-      this.lock();
-    }
-    this.reload();
-  }
-
-  editClick(): void {
-    if (!this.mayEdit) {
-      return;
-    }
-    this.unlock();
-    this.reload();
   }
 
   optionsOf(field: OrgField): CodeOption[] {
@@ -377,49 +335,30 @@ export class AdditionalDataInfoComponent implements OnInit {
   }
 
   async saveAdditionalInfo(): Promise<void> {
-    if (!this.mayEdit || this.saving) {
-      return;
-    }
     const c = this.orgGroupForm.controls;
     const empty = (value: OrgValue) =>
       value === null || value === '' || (Array.isArray(value) && value.length === 0);
-    this.mandatoryValue = this.mandatoryField && empty(c.SoldToParty.value);
-    this.attMandatory = !this.attributeTwoMandtory && empty(c.Attribute2.value);
-    if (!this.orgGroupForm.valid || this.mandatoryValue || this.attMandatory) {
-      this.orgGroupForm.markAllAsTouched();
+    const mandatoryGiven = () => {
+      this.mandatoryValue = this.mandatoryField && empty(c.SoldToParty.value);
+      this.attMandatory = !this.attributeTwoMandtory && empty(c.Attribute2.value);
+      return !this.mandatoryValue && !this.attMandatory;
+    };
+    if (!this.state.maySend(mandatoryGiven)) {
       return;
     }
-    this.saving = true;
+    this.state.sending();
     const values = this.orgGroupForm.getRawValue();
     const transId = await this.currentRecord.read(Placeholders.TRANSID);
     const body = organisationBody(values, transId);
     this.selectedSG = body.SalesGroup;
     this.selectedSD = body.SalesDistrict;
-    this.lock();
     this.additionalData
       .updateAdditionalData(body)
       .pipe(take(1))
       .subscribe({
-        next: () => {
-          this.saving = false;
-          this.event.emit(true);
-          this.toast.success(
-            this.translate.getTranslatedText('Additional Information Saved Successfully'),
-            1000,
-            'success',
-            'top',
-          );
-        },
+        next: () => this.state.accepted(this.event, 'Additional Information Saved Successfully'),
         // Not saved: the entries stay, unlocked for another try.
-        error: (failure: unknown) => {
-          this.saving = false;
-          this.unlock();
-          this.toast.warning(
-            failureText(this.translate.getTranslatedText('Something went wrong'), failure),
-            2000,
-            'warning',
-          );
-        },
+        error: (failure: unknown) => this.state.refused(failure),
       });
   }
 }

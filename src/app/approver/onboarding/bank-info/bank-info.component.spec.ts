@@ -162,7 +162,7 @@ describe('BankInfoComponent', () => {
     });
     load$.next(SAVED);
     await fakes.storage.idle();
-    section.editClicked();
+    section.state.edit();
     type('AccNumber', '99998888777');
     await save();
     expect(saves[0].body).toMatchObject({ AccNumber: '99998888777', Id: 9 });

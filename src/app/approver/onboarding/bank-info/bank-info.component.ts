@@ -130,7 +130,10 @@ export class BankInfoComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.load();
+    void this.state.loadSaved(
+      (transId) => this.bankInfoService.getBankInfoByTransId(transId),
+      (row) => this.fill(row),
+    );
     void this.state.start();
   }
 
@@ -138,14 +141,6 @@ export class BankInfoComponent implements OnInit {
   shows(name: BankControl, error: string, always = false): boolean {
     const control = this.controls[name];
     return control.enabled && control.hasError(error) && (always || control.touched);
-  }
-
-  cancel(): void {
-    this.state.cancel();
-  }
-
-  editClicked(): void {
-    this.state.edit();
   }
 
   /**
@@ -222,30 +217,18 @@ export class BankInfoComponent implements OnInit {
     });
   }
 
-  private async load(): Promise<void> {
-    const transId = await this.record.read(Placeholders.TRANSID).catch(() => null);
-    if (transId === null) {
-      return;
+  private fill(row: BankInfo): void {
+    this.Id = row.Id;
+    if (typeof row.AccNumber === 'string' && row.AccNumber !== '') {
+      this.savedAccNumber = row.AccNumber;
+      this.record.write(Placeholders.ACC_NUMBER, row.AccNumber).catch(() => undefined);
     }
-    this.bankInfoService.getBankInfoByTransId(transId).subscribe({
-      next: (row) => {
-        if (!row || typeof row !== 'object') {
-          return;
-        }
-        this.Id = row.Id;
-        if (typeof row.AccNumber === 'string' && row.AccNumber !== '') {
-          this.savedAccNumber = row.AccNumber;
-          this.record.write(Placeholders.ACC_NUMBER, row.AccNumber).catch(() => undefined);
-        }
-        for (const name of Object.keys(this.controls) as BankControl[]) {
-          const value = row[name];
-          if (value !== undefined) {
-            this.controls[name].setValue(value === null ? '' : String(value));
-          }
-        }
-      },
-      error: () => undefined,
-    });
+    for (const name of Object.keys(this.controls) as BankControl[]) {
+      const value = row[name];
+      if (value !== undefined) {
+        this.controls[name].setValue(value === null ? '' : String(value));
+      }
+    }
   }
 
   private runChecks(accNumber: string, ifsc: string): void {

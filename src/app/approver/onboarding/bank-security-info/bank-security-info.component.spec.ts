@@ -173,7 +173,7 @@ describe('BankSecurityInfoComponent', () => {
       expect(sent[0].rows[0].IsAdvBillingParty).toBe(advance);
       expect(section.depositSource).toHaveLength(1);
       expect(section.clicked).toBe(true);
-      expect(section.saving).toBe(false);
+      expect(section.state.saving).toBe(false);
       expect(reports).toEqual([]);
       expect(depositStatus).not.toHaveBeenCalled();
       expect(fakes.storage.data.has('IsAdvBillingParty')).toBe(false);
@@ -196,7 +196,6 @@ describe('BankSecurityInfoComponent', () => {
     expect(section.hasUnsavedChanges()).toBe(true);
     section.addSecurity();
     expect(section.hasUnsavedChanges()).toBe(true);
-    section.clicked = true;
     await section.saveBankSecInfo();
     sent[0].answer.next([]);
     await fakes.storage.idle();
@@ -253,9 +252,8 @@ describe('BankSecurityInfoComponent', () => {
     const { section, fixture } = await open();
     fixture.detectChanges();
     expect(section.boxesDisabled).toBe(true);
-    expect(section.showBar).toBe(false);
-    section.securityDepositForm.enable();
-    section.clicked = true;
+    expect(section.state.barShown).toBe(false);
+    section.state.unlock();
     fill(section, { GLAccount: '167524' });
     section.addSecurity();
     expect(section.depositSource).toEqual([]);

@@ -34,14 +34,13 @@ import { take } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { Placeholders } from '../../../enum/placeholders';
 import { formatDate } from '../../../helpers/date-format';
-import { failureText } from '../../../helpers/failure-text';
 import { SecurityDeposits } from '../../../models/onboarding/security-deposits';
 import { CurrentRecordService } from '../../../Services/current-record.service';
-import { CustomerLogService } from '../../../Services/customer-log.service';
 import { MasterService } from '../../../Services/master.service';
 import { SecurityDepositService } from '../../../Services/security-deposit.service';
 import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
+import { SectionEditState } from '../section-edit-state';
 import {
   advanceBillingRow,
   amountValue,
@@ -70,10 +69,7 @@ export type SecurityDepositForm = FormGroup<{
   DocumentDate: Text;
 }>;
 
-/** The roles that fill in deposits and save them. */
-const EDITING_ROLES = ['ASM', 'RA_Approver'];
 const SAVED = ' Security deposit details  saved successfully';
-const NOT_SAVED = 'Something went wrong';
 
 /**
  * The record's security deposit: either the dealer is an advance-billing party, or the list of
@@ -96,20 +92,16 @@ export class BankSecurityInfoComponent implements OnInit {
   readonly paymentTypes = environment.PAYMENT_TYPES;
   products: string[] = [];
 
-  securityDepositForm!: SecurityDepositForm;
+  readonly securityDepositForm = this.buildForm();
   depositSource: DepositEntry[] = [];
   IsAdvBillingParty = false;
+  /** With advance billing the form stays locked from the start: there is no deposit to enter. */
+  readonly state = new SectionEditState(this.securityDepositForm, {
+    lockWhileSaving: true,
+    startsUnlocked: (role) => role === 'ASM' && !this.IsAdvBillingParty,
+    refusal: { ending: '.', shownFor: 2000 },
+  });
 
-  role: string | null = null;
-  isChannelPartner = false;
-  /** The read-only rule locked the record: no bar, no boxes. */
-  hide = false;
-  /** The boxes are locked for the zonal head at its own step. */
-  boxLock = false;
-  /** Editing: "Save" on, "Edit" off, cards slide, "Add" possible. */
-  clicked = false;
-  /** A save is out: "Save" stays off until it is answered. */
-  saving = false;
   cheque = false;
   note = false;
   alreadyExistNum = false;
@@ -133,7 +125,6 @@ export class BankSecurityInfoComponent implements OnInit {
     private readonly currentRecord: CurrentRecordService,
     private readonly securityDeposits: SecurityDepositService,
     private readonly masterService: MasterService,
-    private readonly customerLog: CustomerLogService,
     private readonly toast: ToastService,
     private readonly translate: TranslatetextService,
   ) {
@@ -151,27 +142,29 @@ export class BankSecurityInfoComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.buildForm();
-    this.load();
+    // Nothing saved, or not readable: the list stays empty.
+    void this.state.loadSaved(
+      (transId) => this.securityDeposits.getSecurityDepositInfoByTransId(transId),
+      (rows) => void this.loaded(Array.isArray(rows) ? rows : []),
+    );
     this.followDepositType();
     this.loadProducts();
-    void this.applyRole();
+    void this.state.start();
   }
 
   get locked(): boolean {
     return this.securityDepositForm.disabled;
   }
 
+  /** Editing: "Save" on, "Edit" off, cards slide, "Add" possible; always, with advance billing. */
+  get clicked(): boolean {
+    return this.state.clicked || this.IsAdvBillingParty;
+  }
+
+  /** The boxes are locked on viewing, by the read-only rule, and for the zonal head at its step. */
   get boxesDisabled(): boolean {
-    return this.isChannelPartner || this.hide || this.boxLock;
-  }
-
-  get mayEdit(): boolean {
-    return this.role !== null && EDITING_ROLES.includes(this.role);
-  }
-
-  get showBar(): boolean {
-    return !this.hide && this.mayEdit;
+    const { viewOnly, hide, role, status } = this.state;
+    return viewOnly || hide || (role === 'ZH' && status === 'Pending With ZH');
   }
 
   get addDisabled(): boolean {
@@ -182,10 +175,10 @@ export class BankSecurityInfoComponent implements OnInit {
     );
   }
 
-  private buildForm(): void {
+  private buildForm(): SecurityDepositForm {
     const text = (...validators: ((c: AbstractControl) => ValidationErrors | null)[]) =>
       new FormControl<string | null>('', validators);
-    this.securityDepositForm = new FormGroup({
+    return new FormGroup({
       DocumentType: text(),
       DocumentNo: text(),
       Amount: text(Validators.pattern('[0-9.]*')),
@@ -198,19 +191,6 @@ export class BankSecurityInfoComponent implements OnInit {
       ProductName: new FormControl<string | string[] | null>([]),
       DocumentDate: text(),
     });
-  }
-
-  private load(): void {
-    void this.currentRecord.read(Placeholders.TRANSID).then((transId) =>
-      this.securityDeposits
-        .getSecurityDepositInfoByTransId(transId ?? '')
-        .pipe(take(1))
-        .subscribe({
-          next: (rows) => void this.loaded(Array.isArray(rows) ? rows : []),
-          // Nothing saved, or not readable: the list stays empty.
-          error: () => undefined,
-        }),
-    );
   }
 
   private async loaded(rows: SecurityDeposits[]): Promise<void> {
@@ -230,7 +210,7 @@ export class BankSecurityInfoComponent implements OnInit {
     }
     void this.currentRecord.write(Placeholders.IS_ADV_BILLING_PARTY, this.IsAdvBillingParty);
     if (this.IsAdvBillingParty) {
-      this.lock();
+      this.state.lock();
     } else {
       this.depositSource = rows.map((row) => ({ ...row }));
     }
@@ -245,38 +225,6 @@ export class BankSecurityInfoComponent implements OnInit {
           (this.products = Array.isArray(rows) ? rows.map((row) => row.MaterialGroup) : []),
         error: () => undefined,
       });
-  }
-
-  private async applyRole(): Promise<void> {
-    this.role = await this.currentRecord.role();
-    this.isChannelPartner =
-      (await this.currentRecord.read(Placeholders.IS_CHANNEL_PARTNER)) === true;
-    if (this.role === 'ASM' && !this.IsAdvBillingParty) {
-      this.unlock();
-    } else {
-      this.lock();
-    }
-    const status = await this.currentRecord.read(Placeholders.STATUS);
-    if (this.masterService.accessShowHide(status, this.role)) {
-      this.hide = true;
-      this.lock();
-    } else {
-      this.boxLock = this.role === 'ZH' && status === 'Pending With ZH';
-    }
-  }
-
-  private lock(): void {
-    this.securityDepositForm.disable({ emitEvent: false });
-    if (this.IsAdvBillingParty) {
-      this.clicked = true;
-    }
-  }
-
-  private unlock(): void {
-    this.securityDepositForm.enable({ emitEvent: false });
-    if (!this.IsAdvBillingParty) {
-      this.clicked = true;
-    }
   }
 
   private clearForm(): void {
@@ -321,12 +269,11 @@ export class BankSecurityInfoComponent implements OnInit {
       return;
     }
     this.IsAdvBillingParty = advanceBilling;
-    this.clicked = true;
     if (advanceBilling) {
-      this.lock();
+      this.state.lock();
       void this.closeCards();
     } else {
-      this.unlock();
+      this.state.unlock();
     }
   }
 
@@ -366,7 +313,7 @@ export class BankSecurityInfoComponent implements OnInit {
   }
 
   addSecurity(): void {
-    if (!this.mayEdit || this.addDisabled) {
+    if (!this.state.mayEdit || this.addDisabled) {
       return;
     }
     if (!this.formContainsAnyValue()) {
@@ -437,15 +384,13 @@ export class BankSecurityInfoComponent implements OnInit {
 
   canceled(): void {
     this.clearForm();
-    this.clicked = false;
     void this.closeCards();
-    this.lock();
+    this.state.cancel();
   }
 
   editClicked(): void {
-    if (this.mayEdit && !this.IsAdvBillingParty) {
-      this.clicked = true;
-      this.unlock();
+    if (!this.IsAdvBillingParty) {
+      this.state.edit();
     }
   }
 
@@ -454,10 +399,10 @@ export class BankSecurityInfoComponent implements OnInit {
   }
 
   async saveBankSecInfo(): Promise<void> {
-    if (this.saving || !this.clicked) {
+    if (this.state.saving || !this.clicked) {
       return;
     }
-    this.saving = true;
+    this.state.sending();
     try {
       const transId = await this.currentRecord.read(Placeholders.TRANSID);
       if (this.IsAdvBillingParty) {
@@ -465,29 +410,25 @@ export class BankSecurityInfoComponent implements OnInit {
         return;
       }
       if (this.depositSource.length === 0) {
-        this.warn('No deposit data has added');
-        this.saving = false;
+        this.state.failed('No deposit data has added');
         return;
       }
       const unreadable = this.depositSource.findIndex((e) => amountValue(e.Amount) === UNREADABLE);
       if (unreadable >= 0) {
-        this.warn(`The amount of deposit ${unreadable + 1} is not a number`);
-        this.saving = false;
+        this.state.failed(`The amount of deposit ${unreadable + 1} is not a number`);
         return;
       }
       const rows = this.depositSource.map((entry) => depositRow(entry, transId, this.paymentTypes));
       const kept = await this.currentRecord.read(Placeholders.ACC_NUMBER);
       const account = chequeAccount(rows, kept);
       if (!account.ok) {
-        this.warn('Account Number has been Mismatch from the Bank Information ');
-        this.saving = false;
+        this.state.failed('Account Number has been Mismatch from the Bank Information ');
         return;
       }
       // The account number is kept only once the back office has accepted the cheques.
       this.send(rows, !kept && account.kept ? account.kept : null);
     } catch {
-      this.saving = false;
-      this.warn(NOT_SAVED);
+      this.state.failed();
     }
   }
 
@@ -498,7 +439,6 @@ export class BankSecurityInfoComponent implements OnInit {
       .pipe(take(1))
       .subscribe({
         next: () => {
-          this.saving = false;
           // Only an accepted choice reaches the documents section.
           this.masterService.getDepositStatus(advanceBilling);
           void this.currentRecord.write(Placeholders.IS_ADV_BILLING_PARTY, advanceBilling);
@@ -507,29 +447,11 @@ export class BankSecurityInfoComponent implements OnInit {
           }
           this.savedDeposits = this.depositsNow(advanceBilling ? [] : this.depositSource);
           this.clearForm();
-          void this.writeLog();
-          this.toast.success(this.translate.getTranslatedText(SAVED), 1000, 'success', 'top');
-          this.clicked = false;
-          this.lock();
-          this.event.emit(false);
+          this.state.accepted(this.event, SAVED, 'updated security deposit information', false);
         },
         // Nothing is counted as saved: the list, the form and "Save" stay for another try.
-        error: (failure: unknown) => {
-          this.saving = false;
-          this.toast.warning(
-            failureText(this.translate.getTranslatedText(NOT_SAVED), failure),
-            2000,
-            'warning',
-          );
-        },
+        error: (failure: unknown) => this.state.refused(failure),
       });
-  }
-
-  private async writeLog(): Promise<void> {
-    const user = await this.currentRecord.signedInUser();
-    if (user && user.Role !== 'ASM' && user.Role !== 'Customer') {
-      this.customerLog.createLogDetails(user, 'updated security deposit information');
-    }
   }
 
   private warn(text: string): void {

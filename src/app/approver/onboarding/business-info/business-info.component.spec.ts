@@ -110,7 +110,7 @@ describe('BusinessInfoComponent', () => {
       saveOn: section.state.clicked,
     }).toEqual(expected);
     // "Edit" unlocks only where the bar shows.
-    section.editClicked();
+    section.state.edit();
     expect(section.businessInformationForm.enabled).toBe(expected.bar);
   });
 
@@ -173,7 +173,7 @@ describe('BusinessInfoComponent', () => {
     expect(entries()).toEqual(['warning Something went wrong 1000 warning']);
     expect(section.businessInformationForm.enabled).toBe(true);
     expect(section.businessInformationForm.getRawValue().Turnover1).toBe('1200');
-    section.editClicked();
+    section.state.edit();
     await save();
     expect(saves).toHaveLength(2);
   });
@@ -181,7 +181,7 @@ describe('BusinessInfoComponent', () => {
   it("an approver's accepted save sends the loaded Id and writes the change log after the lock", async () => {
     const { section, save } = await open('RA_Approver', { status: 'Pending With RA' });
     load$.next({ ...SAVED, Turnover1: '10' } as BusinessInfo);
-    section.editClicked();
+    section.state.edit();
     await save();
     expect(Object.keys(saves[0].body)[0]).toBe('Id');
     expect(saves[0].body.Id).toBe(7);

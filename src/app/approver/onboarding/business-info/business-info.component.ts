@@ -111,7 +111,10 @@ export class BusinessInfoComponent implements OnInit {
     this.controls.SalesWholesale.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => this.applyShares(value));
-    void this.load();
+    void this.state.loadSaved(
+      (transId) => this.businessInfoService.getBankInfoByTransId(transId),
+      (row) => this.fill(row),
+    );
     void this.state.start();
   }
 
@@ -133,14 +136,6 @@ export class BusinessInfoComponent implements OnInit {
 
   turnover(year: number): FigureName {
     return `Turnover${year}` as FigureName;
-  }
-
-  cancel(): void {
-    this.state.cancel();
-  }
-
-  editClicked(): void {
-    this.state.edit();
   }
 
   async saveBusinesInfo(): Promise<void> {
@@ -166,26 +161,14 @@ export class BusinessInfoComponent implements OnInit {
     });
   }
 
-  private async load(): Promise<void> {
-    const transId = await this.record.read(Placeholders.TRANSID).catch(() => null);
-    if (transId === null) {
-      return;
+  private fill(row: BusinessInfo): void {
+    this.Id = row.Id;
+    // In the order sent: the loaded retail share, filled after the wholesale share, stays.
+    for (const name of Object.keys(this.controls) as FigureName[]) {
+      if (name in row) {
+        this.controls[name].setValue((row as unknown as Record<string, Figure>)[name]);
+      }
     }
-    this.businessInfoService.getBankInfoByTransId(transId).subscribe({
-      next: (row) => {
-        if (!row || typeof row !== 'object') {
-          return;
-        }
-        this.Id = row.Id;
-        // In the order sent: the loaded retail share, filled after the wholesale share, stays.
-        for (const name of Object.keys(this.controls) as FigureName[]) {
-          if (name in row) {
-            this.controls[name].setValue((row as unknown as Record<string, Figure>)[name]);
-          }
-        }
-      },
-      error: () => undefined,
-    });
   }
 
   private applyShares(value: Figure): void {

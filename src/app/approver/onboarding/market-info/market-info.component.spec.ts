@@ -161,7 +161,7 @@ describe('MarketInfoComponent', () => {
     });
     expect(text()).toContain('Avg.Monthly Sale(in MT): 40');
     expect(text()).toContain('Avg.Monthly Sale(in MT): -');
-    expect(screen.unlocked).toBe(true);
+    expect(screen.state.clicked).toBe(true);
 
     await screen.saveMarketInfo();
     expect(saves).toHaveLength(1);
@@ -185,7 +185,7 @@ describe('MarketInfoComponent', () => {
     await fakes.storage.idle();
     expect(toasts()).toEqual(['success Market information saved successfully 1000 success top']);
     expect(reports).toHaveLength(1);
-    expect(screen.unlocked).toBe(false);
+    expect(screen.state.clicked).toBe(false);
     expect(createLogDetails).not.toHaveBeenCalled();
   });
 
@@ -202,7 +202,7 @@ describe('MarketInfoComponent', () => {
       'warning Something went wrong: A record with the status "SAP" cannot be changed now 1000 warning',
     ]);
     expect(reports).toHaveLength(0);
-    expect(screen.unlocked).toBe(true);
+    expect(screen.state.clicked).toBe(true);
     expect(screen.marketInformationForm.enabled).toBe(true);
     expect(screen.marketInformationForm.getRawValue().Market).toBe('NEW MARKET');
     expect(screen.marketDetails).toHaveLength(3);
@@ -227,24 +227,27 @@ describe('MarketInfoComponent', () => {
     fakes.storage.data.set('status', status);
     const { screen, root, fixture } = await open(role, SAVED);
     expect(!!root.querySelector('.section-bar')).toBe(bar);
-    expect(screen.unlocked).toBe(unlocked);
+    expect(screen.state.clicked).toBe(unlocked);
     expect(!!root.querySelector('.add-sale')).toBe(unlocked);
-    screen.editClicked();
+    screen.state.edit();
     fixture.detectChanges();
-    expect(screen.unlocked).toBe(bar);
+    expect(screen.state.clicked).toBe(bar);
     expect(!!root.querySelector('.add-sale')).toBe(bar);
   });
 
-  it('a view-only opening starts locked', async () => {
+  it('a view-only opening starts locked, without a bar, and "Edit" leaves it so', async () => {
     fakes.storage.data.set('isChanelPartner', true);
-    const { screen } = await open('ASM');
-    expect(screen.unlocked).toBe(false);
+    const { screen, root } = await open('ASM');
+    expect(screen.state.clicked).toBe(false);
+    expect(root.querySelector('.section-bar')).toBeNull();
+    screen.state.edit();
+    expect(screen.marketInformationForm.disabled).toBe(true);
   });
 
   it('an approver save writes the change log; a missing sign-in writes none', async () => {
     fakes.storage.data.set('status', 'Pending With RA');
     const { screen } = await open('RA_Approver', SAVED);
-    screen.editClicked();
+    screen.state.edit();
     await screen.saveMarketInfo();
     saves[0].answer.next({});
     await fakes.storage.idle();
@@ -253,7 +256,7 @@ describe('MarketInfoComponent', () => {
       'updated market Information',
     );
 
-    screen.editClicked();
+    screen.state.edit();
     fakes.storage.data.delete('authDetails');
     await screen.saveMarketInfo();
     saves[1].answer.next({});
@@ -333,7 +336,7 @@ describe('MarketInfoComponent', () => {
     await screen.saveMarketInfo();
     expect(saves).toHaveLength(1);
     saves[0].answer.next({});
-    screen.editClicked();
+    screen.state.edit();
 
     market.firmStatus$.next('Partnership');
     screen.marketInformationForm.patchValue({ CINNo: 'ANYTHING' });
@@ -472,9 +475,9 @@ describe('MarketInfoComponent', () => {
     });
 
     it('the bar Cancel locks the form with an empty list, and nothing adds while locked', async () => {
-      const { screen } = await open('ASM');
-      screen.canceled();
-      expect(screen.unlocked).toBe(false);
+      const { screen, root } = await open('ASM');
+      root.querySelector<HTMLElement>('app-section-bar .cancel')!.click();
+      expect(screen.state.clicked).toBe(false);
       screen.addMarketSales();
       expect(screen.saleOpen).toBe(false);
     });

@@ -15,15 +15,14 @@ import { add, chevronBackOutline, createOutline, trashOutline } from 'ionicons/i
 
 import { environment } from '../../../../environments/environment';
 import { Placeholders } from '../../../enum/placeholders';
-import { failureReason } from '../../../helpers/failure-text';
 import { applyTypingFilter } from '../../../helpers/typing-filters';
 import { MarketInfo } from '../../../models/onboarding/market-info';
 import { CurrentRecordService } from '../../../Services/current-record.service';
-import { CustomerLogService } from '../../../Services/customer-log.service';
 import { MarketInfoService } from '../../../Services/market-info.service';
 import { MasterService } from '../../../Services/master.service';
 import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
+import { SectionEditState } from '../section-edit-state';
 import {
   FIELDS_AFTER_YEAR,
   MARKET_FIELD,
@@ -48,11 +47,6 @@ import {
   yearList,
 } from './market-rules';
 
-/** Roles that may edit the market section. */
-const EDITING_ROLES = new Set(['ASM', 'RA_Approver']);
-/** Roles whose saves leave no change-log entry. */
-const UNLOGGED_ROLES = new Set(['ASM', 'Customer']);
-
 type Value = string | number | null;
 
 /** How a GSTIN look-up was started: by typing it, or by leaving the field. */
@@ -70,7 +64,7 @@ type LookUpCause = 'typed' | 'left';
 })
 export class MarketInfoComponent implements OnInit {
   /** Raised once a save has succeeded; the record screen then opens the next item. */
-  @Output() event = new EventEmitter<unknown>();
+  @Output() event = new EventEmitter<boolean>();
 
   @ViewChild(IonList) private salesList?: IonList;
 
@@ -98,6 +92,7 @@ export class MarketInfoComponent implements OnInit {
     Unit: new FormControl<string | null>('', Validators.required),
   });
 
+  readonly state = new SectionEditState(this.marketInformationForm, { lockWhileSaving: true });
   readonly marketField = MARKET_FIELD;
   readonly fieldsAfterYear = FIELDS_AFTER_YEAR;
   readonly nearestStockistField = NEAREST_STOCKIST_FIELD;
@@ -110,13 +105,6 @@ export class MarketInfoComponent implements OnInit {
   /** The rows of average monthly sales. */
   marketDetails: SaleRow[] = [];
 
-  /** True while the form may be edited. */
-  unlocked = false;
-  /** The read-only rule locks the record for this role: no bar. */
-  hidden = false;
-  role: string | null = null;
-  /** True while a save is under way. */
-  saving = false;
   /** The customer category last learnt frees the firm from giving a PAN. */
   panExempt = false;
   /** True while the PAN comes from the GSTIN look-up and may not be typed over. */
@@ -143,13 +131,10 @@ export class MarketInfoComponent implements OnInit {
     private readonly market: MarketInfoService,
     private readonly master: MasterService,
     private readonly current: CurrentRecordService,
-    private readonly customerLog: CustomerLogService,
     private readonly toast: ToastService,
     private readonly translate: TranslatetextService,
   ) {
     addIcons({ add, chevronBackOutline, createOutline, trashOutline });
-    // Nothing may be typed before the role is known.
-    this.marketInformationForm.disable({ emitEvent: false });
   }
 
   get controls() {
@@ -160,17 +145,12 @@ export class MarketInfoComponent implements OnInit {
     return this.controls[field.name] as FormControl<Value>;
   }
 
-  /** The bar shows only to the roles that may edit, and never on a locked record. */
-  get showBar(): boolean {
-    return !this.hidden && EDITING_ROLES.has(this.role ?? '');
-  }
-
   /** The business types a sale may have: the party backgrounds chosen now. */
   get businessTypes(): string[] {
     return this.controls.PartyBackground.value ?? [];
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
     this.market.firmStatus$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((status) => {
       this.firmStatus = status;
       this.getCin();
@@ -190,37 +170,13 @@ export class MarketInfoComponent implements OnInit {
     this.controls.PanNo.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.getCin());
-    this.getMarketInformation();
+    void this.state.loadSaved(
+      (transId) => this.market.getMarketInfoByTransId(transId),
+      (saved) => this.fill(saved),
+    );
     this.panLocked = false;
     this.years = yearList(new Date(), environment.MIN_YEAROFESTABLISHMENT_VALUE);
-
-    this.role = await this.current.role().catch(() => null);
-    if (this.role === 'ASM') {
-      this.unlock();
-    } else {
-      this.lock();
-    }
-    if ((await this.current.read(Placeholders.IS_CHANNEL_PARTNER).catch(() => null)) === true) {
-      this.lock();
-    }
-    const status = await this.current.read(Placeholders.STATUS).catch(() => null);
-    this.hidden = this.master.accessShowHide(status, this.role);
-    if (this.hidden) {
-      this.lock();
-    }
-  }
-
-  /** Loads the saved market data; a failure leaves the form as it starts. */
-  private async getMarketInformation(): Promise<void> {
-    const transId = await this.current.read(Placeholders.TRANSID).catch(() => null);
-    this.market.getMarketInfoByTransId(transId ?? '').subscribe({
-      next: (saved) => {
-        if (saved && typeof saved === 'object') {
-          this.fill(saved);
-        }
-      },
-      error: () => undefined,
-    });
+    void this.state.start();
   }
 
   private fill(saved: MarketInfo): void {
@@ -238,16 +194,6 @@ export class MarketInfoComponent implements OnInit {
     if (Array.isArray(saved.MarketAvgSales) && saved.MarketAvgSales.length) {
       this.marketDetails = saved.MarketAvgSales as SaleRow[];
     }
-  }
-
-  private lock(): void {
-    this.unlocked = false;
-    this.marketInformationForm.disable({ emitEvent: false });
-  }
-
-  private unlock(): void {
-    this.unlocked = true;
-    this.marketInformationForm.enable({ emitEvent: false });
   }
 
   /** The CIN rule: while in force the CIN is required and must be well formed. */
@@ -324,19 +270,6 @@ export class MarketInfoComponent implements OnInit {
     });
   }
 
-  editClicked(): void {
-    if (EDITING_ROLES.has(this.role ?? '') && !this.hidden) {
-      this.unlock();
-    }
-  }
-
-  canceled(): void {
-    this.closeRows();
-    if (!this.saving) {
-      this.lock();
-    }
-  }
-
   /** Slides every sale row back over its options. */
   closeRows(): void {
     try {
@@ -348,17 +281,15 @@ export class MarketInfoComponent implements OnInit {
 
   /** Checks the section and sends it whole; on a failure every entry stays, ready to send again. */
   async saveMarketInfo(): Promise<void> {
-    if (this.saving || !this.unlocked) {
+    const panGiven = () => {
+      const pan = this.controls.PanNo.value;
+      this.panRequiredShown = !this.panExempt && (pan === null || pan === undefined || pan === '');
+      return !this.panRequiredShown;
+    };
+    if (!this.state.maySend(panGiven)) {
       return;
     }
-    const pan = this.controls.PanNo.value;
-    const panMissing = !this.panExempt && (pan === null || pan === undefined || pan === '');
-    this.panRequiredShown = panMissing;
-    if (panMissing || !this.marketInformationForm.valid) {
-      this.marketInformationForm.markAllAsTouched();
-      return;
-    }
-    this.saving = true;
+    this.state.sending();
     const transId = await this.current.read(Placeholders.TRANSID).catch(() => null);
     const record = buildMarketInfo(this.marketInformationForm.getRawValue(), {
       partyBackgroundGiven: this.loadedPartyBackground || this.controls.PartyBackground.dirty,
@@ -366,40 +297,19 @@ export class MarketInfoComponent implements OnInit {
       sales: this.marketDetails,
       transId,
     });
-    this.marketInformationForm.disable({ emitEvent: false });
     this.market.createMarketInfo(record).subscribe({
-      next: () => {
-        this.saving = false;
-        this.lock();
-        this.toast.success(
-          this.translate.getTranslatedText('Market information saved successfully'),
-          1000,
-          'success',
-          'top',
-        );
-        this.event.emit(record);
-        this.logChange();
-      },
-      error: (failure: unknown) => {
-        this.saving = false;
-        this.unlock();
-        const reason = failureReason(failure).trim();
-        const text = this.translate.getTranslatedText('Something went wrong');
-        this.toast.warning(reason ? `${text}: ${reason}` : text, 1000, 'warning');
-      },
+      next: () =>
+        this.state.accepted(
+          this.event,
+          'Market information saved successfully',
+          'updated market Information',
+        ),
+      error: (failure: unknown) => this.state.refused(failure),
     });
   }
 
-  /** A save by an approver goes into the record's change log. */
-  private async logChange(): Promise<void> {
-    const user = await this.current.signedInUser().catch(() => null);
-    if (user && typeof user.Role === 'string' && !UNLOGGED_ROLES.has(user.Role)) {
-      this.customerLog.createLogDetails(user, 'updated market Information');
-    }
-  }
-
   addMarketSales(): void {
-    if (!this.unlocked) {
+    if (!this.state.clicked) {
       return;
     }
     this.marketAverageSale.reset({

@@ -1,0 +1,42 @@
+import { DashboardCard } from '../models/dashboard';
+import { canvasMeasure, cardWidth, Measure, rowHeights } from './card-layout';
+
+/**
+ * The heights of a card list's rows for its virtual scrolling, measured in the card's types at
+ * the list's width: a firm name wraps onto as many lines as it needs, and its row is as high as
+ * that. Worked out again only when the cards, the columns or the width change.
+ */
+export class CardHeights {
+  /** Width of the list; the window's until it is first taken. */
+  private listWidth = 0;
+  private measures?: { name: Measure; badge: Measure };
+  private layout?: { cards: readonly unknown[]; columns: number; width: number; rows: number[] };
+
+  /** `list` is the element the list fills the width of, in the card's font. */
+  constructor(private readonly list: HTMLElement) {}
+
+  /** Takes the list's width again: once it is in place, and after each resize. */
+  resized(): void {
+    this.listWidth = this.list.clientWidth;
+  }
+
+  /** The rows' heights, the gap above each included, with `columns` cards a row. */
+  of(cards: readonly DashboardCard[], columns: number): number[] {
+    const width = cardWidth(this.listWidth || window.innerWidth, columns);
+    const known = this.layout;
+    if (known && known.cards === cards && known.columns === columns && known.width === width) {
+      return known.rows;
+    }
+    if (!this.measures) {
+      // The card's types (see its styles): the firm name, and the status badge.
+      const family = getComputedStyle(this.list).fontFamily || 'sans-serif';
+      this.measures = {
+        name: canvasMeasure(`600 15px ${family}`),
+        badge: canvasMeasure(`600 11px ${family}`),
+      };
+    }
+    const rows = rowHeights(cards, columns, width, this.measures.name, this.measures.badge);
+    this.layout = { cards, columns, width, rows };
+    return rows;
+  }
+}
