@@ -132,6 +132,9 @@ describe('AdditionalDataInfoComponent', () => {
     expect(asked).toHaveLength(25);
     expect(section.ready).toBe(false);
     await answerBatch(null, ['getPriceGroup']);
+    // Not ready while the filled office's groups are out: a save would find no group chosen.
+    expect(section.ready).toBe(false);
+    answerGroups();
     expect(section.ready).toBe(true);
     expect(section.failedLists).toEqual(['Price Group']);
     expect(section.options.accountGroups).toEqual([{ code: 'Z100', desc: 'Sold-to' }]);

@@ -115,14 +115,20 @@ export class AdditionalDataInfoComponent implements OnInit {
   attributeTwoMandtory = false;
   mandatoryValue = false;
   attMandatory = false;
-  /** True once the batch has answered and its data is in the form. */
-  ready = false;
+  /** True once the batch has answered, its data is in the form and the office's groups are in. */
+  get ready(): boolean {
+    return this.filled && !this.groupsPending;
+  }
   /** The lists the batch could not load, by name. */
   failedLists: string[] = [];
 
   /** The stored customer category, read at creation. */
   private category: Promise<string | null> = Promise.resolve(null);
   private readonly salesOffice$ = new Subject<string>();
+  /** The batch has answered and its data is in the form. */
+  private filled = false;
+  /** The sales groups of the office chosen last are still being asked for. */
+  private groupsPending = false;
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
 
@@ -153,6 +159,7 @@ export class AdditionalDataInfoComponent implements OnInit {
       if (typeof office === 'string' && office !== '') {
         this.options.officeGroups = [];
         c.SalesGroup.setValue('');
+        this.groupsPending = true;
         this.salesOffice$.next(office);
       }
     });
@@ -163,6 +170,7 @@ export class AdditionalDataInfoComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((answer) => {
+        this.groupsPending = false;
         this.options.officeGroups = answer.ok ? toOptions(answer.value) : [];
         const again = rechosen(this.selectedSG, this.options.officeGroups);
         if (again) {
@@ -239,7 +247,7 @@ export class AdditionalDataInfoComponent implements OnInit {
       this.fill(defaultsAnswer.value as Partial<Record<OrgControl, OrgValue>>);
     }
     // Without knowing what is saved, nothing is put in that a save would write over it with.
-    this.ready = true;
+    this.filled = true;
   }
 
   /** The defaults of the record's category (the stored one until the personal section names it). */
