@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
 import { Placeholders } from '../../../enum/placeholders';
-import { failureReason } from '../../../helpers/failure-text';
+import { failureText } from '../../../helpers/failure-text';
 import { AppNavRouters } from '../../../helpers/router-path';
 import { ApprovalService } from '../../../Services/approval.service';
 import { CurrentRecordService } from '../../../Services/current-record.service';
@@ -114,9 +114,8 @@ export class ApprovalFlow {
 
   /** A warning; after a refusal, followed by the back office's reason when it gave one. */
   private warn(text: string, failure?: unknown): void {
-    const reason = failureReason(failure).trim();
     const shown = this.translate.getTranslatedText(text);
-    this.toast.warning(reason ? `${shown}: ${reason}` : shown, 1000, 'warning');
+    this.toast.warning(failureText(shown, failure, ''), 1000, 'warning');
   }
 
   private succeed(text: string): void {
