@@ -556,6 +556,67 @@ test.describe('the road of a record', () => {
     await snap(page, 'road-channel-partner');
   });
 
+  test('the customer uploads what its own draft lacks and submits it; the record then waits for ZH', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    // The seeded draft of the customer: every form section saved, no documents yet.
+    const firm = 'SHAIKH BUILDWARE';
+    const customer = await api(request, 'customer');
+    const table = await (await customer.get('/api/Dashboard/GetDashboardTable')).json();
+    const transId = (table.All as { TransId: number; Name: string }[]).find(
+      (c) => c.Name === firm,
+    )!.TransId;
+
+    await signedIn(page, 'customer');
+    await expect(cardOf(page, firm).locator('.badge')).toHaveText('Draft');
+    await openWhenRead(page, firm, transId);
+    // The customer submits with "Approve": no declaration to tick, no "Reject".
+    await expect(page.locator('app-approval-bar .declaration')).toHaveCount(0);
+    await expect(decision(page, 'Reject')).toHaveCount(0);
+    const documents = await openItem(page, 'Document Required', 'app-document-required');
+    // A Ship To Trade advance-billing party needs the GST certificate, the agreement and the copy.
+    await uploadDocuments(page, documents, [
+      ['GSTCertificate', 'gst-certificate.png'],
+      ['SignedDocument', 'photo.png'],
+      ['GstPdf', 'gst-copy.pdf'],
+    ]);
+    const approvals = requestsTo(page, '/api/ApprovalTask/Create');
+    await decision(page, 'Approve').click();
+    await expect(saying(page, 'Form Submitted Successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+    expect(approvals.map((r) => r.postDataJSON())).toEqual([
+      {
+        CurrentOwnerPosId: '',
+        CurrentOwnerEmpId: '',
+        Role: 'Customer',
+        StateCode: '29',
+        CountyCode: '29003',
+        CustomerType: 'Ship To Trade',
+        TransId: transId,
+      },
+    ]);
+    expect(await statusOf(request, transId)).toBe('Pending With ZH');
+
+    // What the customer then sees: the card waits for ZH. The record still offers "Approve" to
+    // the customer, but a second submission is refused, with the reason, and nothing moves.
+    await expect(cardOf(page, firm).locator('.badge')).toHaveText('Pending With ZH');
+    await snap(page, 'road-customer-submitted');
+    await openWhenRead(page, firm, transId);
+    await decision(page, 'Approve').click();
+    await expect(
+      saying(page, 'is "Pending With ZH" now and cannot be submitted again', 'warning'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${RECORD_SCREEN}$`));
+    expect(await statusOf(request, transId)).toBe('Pending With ZH');
+
+    // The zonal head now has it among the records waiting for them.
+    await signedIn(page, 'zh');
+    await page.locator('app-approver').getByPlaceholder('Search...').fill(firm);
+    await expect(cardOf(page, firm).locator('.badge')).toHaveText('Pending With ZH');
+  });
+
   test('an approval whose answer is cut off is not reported as done; the step is kept, and a repeat says why', async ({
     page,
     request,
