@@ -1,16 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { expect, snap, test } from './fixtures';
-import {
-  addContact,
-  api,
-  contactOption,
-  field,
-  pick,
-  pickProducts,
-  signedIn,
-  toast,
-} from './record-helpers';
+import { addContact, api, contactOption, field, signedIn, toast } from './record-helpers';
+import { fillNewRecord } from './section-fill';
 
 interface Card {
   TransId: number;
@@ -19,32 +11,6 @@ interface Card {
 }
 
 const form = (page: Page) => page.locator('app-account');
-
-/** Fills every field of the new-record form and adds one contact. */
-async function fillForm(page: Page, name: string) {
-  const screen = form(page);
-  await pick(screen, page, 'Category', /^Stockist - /);
-  await pickProducts(screen, page, ['PPC Cement', 'Primer']);
-  await field(screen, 'Name').pressSequentially(`  ${name.toLowerCase()}`);
-  await expect(field(screen, 'Name')).toHaveValue(name);
-  await pick(screen, page, 'State', 'Karnataka');
-  await pick(screen, page, 'District', 'Bengaluru Urban');
-  await field(screen, 'City').pressSequentially('bengaluru 1');
-  await expect(field(screen, 'City')).toHaveValue('BENGALURU ');
-  await field(screen, 'City').fill('BENGALURU');
-  await field(screen, 'Taluk').fill('ANEKAL');
-  await field(screen, 'Pincode').fill('560001');
-  await field(screen, 'Address').click();
-  await expect(field(screen, 'Latitude')).toHaveValue('12.9716');
-  await expect(field(screen, 'Logitude')).toHaveValue('77.5946');
-  await field(screen, 'Address').fill('12 MG ROAD');
-  await pick(screen, page, 'FirmStatus', 'Partnership');
-  await addContact(screen, page, {
-    name: 'RAVI KUMAR',
-    email: 'ravi@firm.com',
-    mobile: '9876543210',
-  });
-}
 
 test.describe('the new-record form', () => {
   test.describe.configure({ timeout: 60_000 });
@@ -57,7 +23,7 @@ test.describe('the new-record form', () => {
       ['Save', 'Initiated'],
     ] as const) {
       const name = `NEW ${status.toUpperCase()} FIRM ${Date.now() % 100000}`;
-      await fillForm(page, name);
+      await fillNewRecord(page, { name });
       if (status === 'Draft') {
         await snap(page, 'account-filled');
       }
@@ -91,7 +57,7 @@ test.describe('the new-record form', () => {
     await snap(page, 'account-errors');
 
     const name = `KEPT FIRM ${Date.now() % 100000}`;
-    await fillForm(page, name);
+    await fillNewRecord(page, { name });
     await addContact(screen, page, {
       name: 'SECOND PERSON',
       email: 'second@firm.com',

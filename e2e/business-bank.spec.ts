@@ -1,49 +1,35 @@
 import { Locator, Page } from '@playwright/test';
 
+import { expect, readStore, snap, test, USERS } from './fixtures';
+import { openFromDashboard, signedIn } from './record-helpers';
 import {
-  authenticate,
-  expect,
-  openApp,
-  readStore,
-  snap,
-  storeSignIn,
-  test,
-  USERS,
-} from './fixtures';
+  checkAccount,
+  figure as input,
+  fillFigures,
+  openItem as unfold,
+  saveSection,
+} from './section-fill';
 
 /** A seeded draft of the ASM demo user that these tests fill. */
 const FIRM = 'SHREE GANESH TRADERS';
 
 /** Signs "asm" in, opens the firm's card on the dashboard and opens one accordion item. */
 async function openSection(page: Page, title: string, selector: string): Promise<Locator> {
-  await openApp(page);
-  await storeSignIn(page, await authenticate(page, USERS.ASM));
-  await page.goto('/menu/tabs/approver');
-  await page.locator('app-approver .card', { hasText: FIRM }).first().click();
-  await expect(page).toHaveURL(/\/onboarding\/onboardinglayout$/);
+  await signedIn(page, USERS.ASM);
+  await openFromDashboard(page, FIRM);
   return openItem(page, title, selector);
 }
 
 async function openItem(page: Page, title: string, selector: string): Promise<Locator> {
-  await page.locator('ion-accordion', { hasText: title }).locator('[slot="header"]').click();
-  const section = page.locator(selector);
+  const section = await unfold(page, title, selector);
   await expect(section.locator('ion-input').first()).toBeVisible();
   return section;
 }
 
-const input = (section: Locator, name: string) =>
-  section.locator(`ion-input[data-field="${name}"] input:not(.cloned-input)`);
 const saveButton = (section: Locator) => section.locator('app-section-bar ion-button.save');
 /** The native button inside "Save", which carries its disabled state. */
 const saveNative = (section: Locator) => saveButton(section).locator('button');
 const errors = (section: Locator) => section.locator('.error');
-
-/** Types as a person does, one key at a time, so that the typing filters run. */
-async function typeInto(section: Locator, name: string, text: string): Promise<void> {
-  const field = input(section, name);
-  await field.fill('');
-  await field.pressSequentially(text);
-}
 
 test.describe('business and bank sections', () => {
   test('the business figures refuse bad input, save, and show again after a reload', async ({
@@ -64,29 +50,27 @@ test.describe('business and bank sections', () => {
     ]);
     await snap(page, 'business-required');
 
-    await typeInto(section, 'Turnover1', '12a00');
+    await fillFigures(section, { Turnover1: '12a00' });
     await expect(input(section, 'Turnover1')).toHaveValue('1200');
-    await typeInto(section, 'Turnover2', '0');
-    await typeInto(section, 'Turnover3', '1500');
-    await typeInto(section, 'StorageCapacity', '0');
-    await typeInto(section, 'CapitalToBeInvest', '250000');
-    await typeInto(section, 'VehiclesOwned', '3');
+    await fillFigures(section, {
+      Turnover2: '0',
+      Turnover3: '1500',
+      StorageCapacity: '0',
+      CapitalToBeInvest: '250000',
+      VehiclesOwned: '3',
+    });
     await expect(errors(section)).toHaveText(['Value cannot be zero or negative']);
-    await typeInto(section, 'StorageCapacity', '12.34567');
+    await fillFigures(section, { StorageCapacity: '12.34567' });
     await expect(input(section, 'StorageCapacity')).toHaveValue('12.345');
-    await typeInto(section, 'NoOfRetailsers', '40');
-    await typeInto(section, 'SalesWholesale', '150');
+    await fillFigures(section, { NoOfRetailsers: '40', SalesWholesale: '150' });
     await expect(input(section, 'SalesWholesale')).toHaveValue('100');
     await expect(input(section, 'SalesRetail')).toHaveValue('0');
-    await typeInto(section, 'SalesWholesale', '45.5');
+    await fillFigures(section, { SalesWholesale: '45.5' });
     await expect(input(section, 'SalesRetail')).toHaveValue('54.5');
     await expect(errors(section)).toHaveCount(0);
     await snap(page, 'business-filled');
 
-    await saveButton(section).click();
-    await expect(page.locator('ion-toast.success')).toContainText(
-      'Business info saved successfully',
-    );
+    await saveSection(page, section, 'Business info saved successfully');
     await expect(saveNative(section)).toBeDisabled();
     await expect(input(section, 'Turnover1')).toBeDisabled();
 
@@ -121,29 +105,22 @@ test.describe('business and bank sections', () => {
       'Bank Name is required',
       'Branch Name is required',
     ]);
-    await typeInto(section, 'IFSC', 'hdfc1001234');
+    await fillFigures(section, { IFSC: 'hdfc1001234' });
     await expect(input(section, 'IFSC')).toHaveValue('HDFC1001234');
     await expect(errors(section).first()).toHaveText('IFSC Code');
     await snap(page, 'bank-errors');
 
-    await typeInto(section, 'IFSC', 'hdfc0001234');
-    await input(section, 'IFSC').blur();
-    await typeInto(section, 'AccNumber', '50100123456789');
-    await input(section, 'AccNumber').blur();
+    await checkAccount(section, 'hdfc0001234', '50100123456789');
     await expect(input(section, 'AccHolder')).toHaveValue('RAMESH KUMAR');
     await expect(input(section, 'BankName')).toHaveValue('HDFC BANK');
     await expect(input(section, 'Branch')).toHaveValue('MG ROAD BENGALURU');
 
-    await typeInto(section, 'NomineeName', 'sita kumar');
-    await typeInto(section, 'NomineeRelation', 'wife');
+    await fillFigures(section, { NomineeName: 'sita kumar', NomineeRelation: 'wife' });
     await expect(input(section, 'NomineeName')).toHaveValue('SITA KUMAR');
     await expect(errors(section)).toHaveCount(0);
     await snap(page, 'bank-filled');
 
-    await saveButton(section).click();
-    await expect(page.locator('ion-toast.success')).toContainText(
-      'Bank information saved successfully',
-    );
+    await saveSection(page, section, 'Bank information saved successfully');
     await expect(saveNative(section)).toBeDisabled();
     await expect.poll(async () => (await readStore(page))['accNumber']).toBe('50100123456789');
 
@@ -162,16 +139,10 @@ test.describe('business and bank sections', () => {
     }
 
     // The saved account may change: the check fills the new holder and the key follows.
-    await typeInto(again, 'IFSC', 'SBIN0000691');
-    await input(again, 'IFSC').blur();
-    await typeInto(again, 'AccNumber', '10987654321');
-    await input(again, 'AccNumber').blur();
+    await checkAccount(again, 'SBIN0000691', '10987654321');
     await expect(input(again, 'AccHolder')).toHaveValue('SHREE GANESH TRADERS');
     await expect(input(again, 'Branch')).toHaveValue('NEW DELHI MAIN BRANCH');
-    await saveButton(again).click();
-    await expect(page.locator('ion-toast.success')).toContainText(
-      'Bank information saved successfully',
-    );
+    await saveSection(page, again, 'Bank information saved successfully');
     await expect.poll(async () => (await readStore(page))['accNumber']).toBe('10987654321');
     await snap(page, 'bank-saved');
   });

@@ -1,8 +1,28 @@
 import { APIRequestContext, Page, Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { authenticate, expect, openApp, snap, storeSignIn, test, writeStore } from './fixtures';
+import { field, signedIn } from './record-helpers';
+import {
+  chooseAdditional,
+  fillBank,
+  fillDeliveryPlant,
+  fillDeposit,
+  fillFigures,
+  fillMarket,
+  fillNewRecord,
+  firstOfThisMonth,
+  marketField,
+  marketSection,
+  openItem,
+  openWhenRead,
+  pickDepositDate,
+  SALES_AREA,
+  sample,
+  saveSection,
+  STOCKIST_DOCUMENTS,
+  uploadDocuments,
+} from './section-fill';
 
 const RECORD_SCREEN = '/onboarding/onboardinglayout';
 
@@ -142,29 +162,20 @@ async function moveOn(request: APIRequestContext, transId: number, users: string
   }
 }
 
-const SAMPLES = path.resolve('backoffice/samples');
-
-/** Uploads the documents a Stockist proprietorship needs, as the initiator. */
-async function uploadDocuments(request: APIRequestContext, transId: number): Promise<void> {
+/** Uploads the documents a Stockist proprietorship needs through the back office, as the initiator. */
+async function uploadDocumentsByApi(request: APIRequestContext, transId: number): Promise<void> {
   const asm = await api(request, 'asm');
-  const documents: [type: string, file: string, mime: string][] = [
-    ['PanCard', 'pan-card.png', 'image/png'],
-    ['GSTCertificate', 'gst-certificate.png', 'image/png'],
-    ['AadharCard', 'aadhaar-card.png', 'image/png'],
-    ['CancelledCheque', 'cheque.png', 'image/png'],
-    ['PartnerPhoto', 'photo.png', 'image/png'],
-    ['AddressProof', 'aadhaar-card.png', 'image/png'],
-    ['SignedDocument', 'photo.png', 'image/png'],
-    ['SalesTarget', 'photo.png', 'image/png'],
-    ['GstPdf', 'gst-copy.pdf', 'application/pdf'],
-  ];
-  for (const [type, file, mimeType] of documents) {
+  for (const [type, file] of STOCKIST_DOCUMENTS) {
     const res = await request.post('/api/Document/UploadFile', {
       headers: asm.headers,
       multipart: {
         TransID: String(transId),
         DocumentType: type,
-        file: { name: file, mimeType, buffer: readFileSync(path.join(SAMPLES, file)) },
+        file: {
+          name: file,
+          mimeType: file.endsWith('.pdf') ? 'application/pdf' : 'image/png',
+          buffer: readFileSync(sample(file)),
+        },
       },
     });
     expect(res.status(), `${type}: ${await res.text()}`).toBe(200);
@@ -215,6 +226,16 @@ function requestsTo(page: Page, path: string): Request[] {
   });
   return seen;
 }
+
+/** The toast of this kind that says this. */
+const saying = (page: Page, text: string, kind: 'success' | 'warning' = 'success') =>
+  page.locator(`ion-toast.${kind}`).filter({ hasText: text });
+
+/** A button of the record screen's approval bar. */
+const decision = (page: Page, name: string) =>
+  page.locator('app-approval-bar').getByRole('button', { name, exact: true });
+
+const cardOf = (page: Page, firm: string) => page.locator('app-approver .card', { hasText: firm });
 
 test.describe('the road of a record', () => {
   test('ZH rejects with a remark; the initiator then finds it rejected, read-only, the remark in its log', async ({
@@ -341,9 +362,8 @@ test.describe('the road of a record', () => {
     const transId = await filledRecord(request, 'ROAD SAVE CUT TRADERS');
     await moveOn(request, transId, ['asm', 'zh', 'sh']);
     await openRecord(page, 'ra', transId, 'Pending With RA');
-    const market = page.locator('app-market-info');
-    await page.locator('ion-accordion[value="second"] ion-item[slot="header"]').click();
-    const name = market.locator('ion-input[name="Market"] input:not(.cloned-input)');
+    const market = await openItem(page, 'Market Information', 'app-market-info');
+    const name = marketField(page, 'Market');
     await expect(name).toHaveValue('MG ROAD');
     await market.locator('app-section-bar').getByRole('button', { name: 'Edit' }).click();
     await name.fill('SAYYAJI RAO ROAD');
@@ -385,125 +405,216 @@ test.describe('the road of a record', () => {
     );
   });
 
-  test('the whole road: ASM submits, ZH, SH and RA approve in turn, and it ends a channel partner', async ({
+  test('the whole road in the screens: ASM creates, fills and submits; ZH, SH and RA approve in turn; it ends a channel partner', async ({
     page,
     request,
   }) => {
-    test.skip(!(await documentsResource(request)), 'the documents resource is not built yet');
+    test.setTimeout(180_000);
     const firm = `ROAD COMPLETE TRADERS ${Date.now() % 100000}`;
-    const transId = await filledRecord(request, firm);
-    await uploadDocuments(request, transId);
-    const approve = async (
-      user: string,
-      status: string,
-      button: string,
-      toast: string,
-      next: string,
-    ) => {
-      // Every section has read its part of the record before the tap.
-      const loaded = [
-        '/api/Document/GetDocumentsByTransId',
-        '/api/PersonalInfo/GetByTransId/',
-        '/api/MarketInfo/GetByTransId/',
-        '/api/BusinessInfo/GetByTransId/',
-        '/api/BankInfo/GetByTransId/',
-      ].map((path) => page.waitForResponse((r) => r.url().includes(path)));
-      await openRecord(page, user, transId, status);
-      await Promise.all(loaded);
-      const approvals = requestsTo(page, '/api/ApprovalTask/Create');
-      await page.getByRole('button', { name: button }).click();
-      await expect(page.locator('ion-toast.success')).toContainText(toast);
-      await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
-      expect(approvals.length, user).toBe(1);
-      expect(await statusOf(request, transId), user).toBe(next);
-      return approvals[0]!.postDataJSON();
-    };
 
-    const task = await approve(
-      'asm',
-      'Initiated',
-      'Submit',
-      'Form Submitted Successfully',
-      'Pending With ZH',
-    );
-    expect(task).toEqual({
+    // ASM creates the record on the Account page and opens it from the dashboard.
+    await signedIn(page, 'asm', '/menu/tabs/account');
+    await fillNewRecord(page, { name: firm, firmStatus: 'Proprietor' });
+    const created = page.waitForResponse((r) => r.url().endsWith('/api/PersonalInfo/Create'));
+    await page.locator('app-account').getByRole('button', { name: 'Save', exact: true }).click();
+    const transId = Number(await (await created).json());
+    await expect(saying(page, 'Created successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+    await openWhenRead(page, firm, transId);
+
+    // Each section in turn: once saved, the record screen opens the next one by itself.
+    const personal = await openItem(page, 'Personal Information', 'app-personal-info');
+    await expect(field(personal, 'Name')).toHaveValue(firm);
+    await field(personal, 'Tehsil').fill('SARJAPURA');
+    await saveSection(page, personal, 'Personal information saved successfully', 'second');
+
+    await fillMarket(page, {
+      market: 'mg road',
+      year: '2004',
+      potentialArea: '1200',
+      partyPotential: '300',
+      expectedAvgSale: '25',
+      gstin: '29abcde1234f1z5',
+      pan: 'ABCDE1234F',
+      backgrounds: ['Paint'],
+      sale: { brand: 'Kelvora Cement', sales: '40', business: 'Paint', unit: 'MT' },
+    });
+    await saveSection(page, marketSection(page), 'Market information saved successfully', 'third');
+
+    const business = page.locator('app-business-info');
+    await fillFigures(business, {
+      Turnover1: '1200',
+      Turnover2: '1300',
+      Turnover3: '1500',
+      StorageCapacity: '12.5',
+      CapitalToBeInvest: '500000',
+      VehiclesOwned: '3',
+      NoOfRetailsers: '12',
+      SalesWholesale: '40',
+    });
+    await saveSection(page, business, 'Business info saved successfully', 'fourth');
+
+    // A cheque from the firm's own account, which the bank section then gives.
+    const deposit = page.locator('app-bank-security-info');
+    await fillDeposit(page, deposit, {
+      type: 'CHEQUE',
+      number: 'CHQ00451',
+      amount: '50000',
+      bank: 'HDFC BANK',
+      account: '50100123456789',
+      paidTo: /HDFC/,
+      glAccount: '167524',
+    });
+    await pickDepositDate(page, deposit, firstOfThisMonth());
+    await deposit.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(deposit.locator('.card')).toHaveCount(1);
+    await saveSection(page, deposit, 'Security deposit details', 'fifth');
+
+    const bank = page.locator('app-bank-info');
+    await fillBank(bank, {
+      ifsc: 'HDFC0001234',
+      account: '50100123456789',
+      holder: 'RAMESH KUMAR',
+      nominee: 'SITA KUMAR',
+      relation: 'WIFE',
+    });
+    await saveSection(page, bank, 'Bank information saved successfully', 'sixth');
+
+    const documents = page.locator('app-document-required');
+    await uploadDocuments(page, documents, STOCKIST_DOCUMENTS);
+    await documents.locator('ion-button.save').click();
+    await expect(saying(page, 'Document has Successfully Added')).toBeVisible();
+    await snap(page, 'road-documents');
+
+    // The declaration starts ticked; unticked, "Submit" sends nothing.
+    const approvals = requestsTo(page, '/api/ApprovalTask/Create');
+    const declaration = page.locator('app-approval-bar .declaration ion-checkbox');
+    await expect(declaration).toHaveJSProperty('checked', true);
+    await declaration.click();
+    await decision(page, 'Submit').click();
+    await expect(saying(page, 'Please check the terms and condition', 'warning')).toBeVisible();
+    expect(approvals.length).toBe(0);
+    await declaration.click();
+    await expect(declaration).toHaveJSProperty('checked', true);
+    await decision(page, 'Submit').click();
+    await expect(saying(page, 'Form Submitted Successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+    expect(approvals.length).toBe(1);
+    const saved = await (
+      await (await api(request, 'asm')).get(`/api/PersonalInfo/GetByTransId/${transId}`)
+    ).json();
+    expect(approvals[0]!.postDataJSON()).toEqual({
       CurrentOwnerPosId: 3001,
       CurrentOwnerEmpId: 'E1001',
       Role: 'ASM',
       StateCode: '29',
-      CountyCode: '29005',
+      CountyCode: saved.District,
       CustomerType: 'Stockist',
       TransId: transId,
     });
-    await approve('zh', 'Pending With ZH', 'Approve', 'Approved Successfully', 'Pending With SH');
-    await approve('sh', 'Pending With SH', 'Approve', 'Approved Successfully', 'Pending With RA');
+    expect(await statusOf(request, transId)).toBe('Pending With ZH');
+    await expect(cardOf(page, firm).locator('.badge')).toHaveText('Pending With ZH');
 
-    // RA saves the additional data (the category's defaults and the sales area) on the screen first.
-    const ra = await api(request, 'ra');
-    const saved = await ra.post('/api/OrganisationInputs/UpdateAdditionalData', {
-      AccountGroup: 'Z100',
-      DistributionChannel: '10',
-      Division: '10',
-      SalesOrg: '1000',
-      Region: 'KA',
-      Company: '1000',
-      Industry: 'RETL',
-      CustomerGroup: '02',
-      AccountAssessmentGroupCustomer: '01',
-      Attribute9: '02',
-      Attribute6: '01',
-      CustomerPricingProcedure: '1',
-      CustomerStatisticsGroup: '1',
-      DeliveryPlant: 'P100',
-      DeliveryPriority: '02',
-      Incoterms: 'FOR',
-      PaymentTerms: 'NT30',
-      PriceGroup: '01',
-      PriceList: '01',
-      ReconciliationAccount: '0000166101',
-      SalesDistrict: 'KA0001',
-      SalesGroup: 'G12',
-      SalesOffice: 'S101',
-      ShippingCondition: '01',
-      SoldToParty: '',
-      Attribute2: '02',
-      TransId: transId,
-    });
-    expect(saved.status(), await saved.text()).toBe(200);
-    await openRecord(page, 'ra', transId, 'Pending With RA');
-    await page.locator('ion-accordion[value="seventh"] ion-item[slot="header"]').click();
-    const additional = page.locator('app-additional-data-info');
+    // ZH and SH open it from their dashboards and approve.
+    for (const [user, next] of [
+      ['zh', 'Pending With SH'],
+      ['sh', 'Pending With RA'],
+    ] as const) {
+      await signedIn(page, user);
+      await openWhenRead(page, firm, transId);
+      const sent = requestsTo(page, '/api/ApprovalTask/Create');
+      await decision(page, 'Approve').click();
+      await expect(saying(page, 'Approved Successfully')).toBeVisible();
+      await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+      expect(sent.length, user).toBe(1);
+      expect(await statusOf(request, transId), user).toBe(next);
+    }
+
+    // RA saves the additional data (the category's defaults and the sales area), then approves.
+    await signedIn(page, 'ra');
+    await openWhenRead(page, firm, transId);
+    const additional = await openItem(page, 'Additional Data', 'app-additional-data-info');
     await expect(additional.locator('form[data-ready="true"]')).toBeVisible();
-    // The saved office's sales groups are asked for once the rest has come: the saved group
-    // is back (and the form whole) only with their answer.
-    const salesGroup = additional.locator('[data-field="SalesGroup"] ion-select');
-    await expect
-      .poll(() => salesGroup.evaluate((el) => (el as HTMLIonSelectElement).value))
-      .toBe('G12');
+    await chooseAdditional(page, additional, SALES_AREA);
+    await fillDeliveryPlant(additional, 'P100');
     await additional.getByRole('button', { name: 'Save' }).click();
-    await expect(page.locator('ion-toast')).toContainText(
-      'Additional Information Saved Successfully',
-    );
-    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
-    const approvals = requestsTo(page, '/api/ApprovalTask/Create');
-    await page.getByRole('button', { name: 'Approve' }).dblclick();
-    await expect(page.locator('ion-toast.success')).toContainText('Approved Successfully');
-    expect(approvals.length).toBe(1);
+    await expect(saying(page, 'Additional Information Saved Successfully')).toBeVisible();
+    const raApprovals = requestsTo(page, '/api/ApprovalTask/Create');
+    await decision(page, 'Approve').dblclick();
+    await expect(saying(page, 'Approved Successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+    expect(raApprovals.length).toBe(1);
     expect(await statusOf(request, transId)).toBe('Approved');
 
     // The record is a channel partner now, with its customer code.
-    const partners = await (await ra.get('/api/ChannelPartners/GetList/?status=Approved')).json();
-    const asm = await api(request, 'asm');
-    const mine = await (await asm.get('/api/ChannelPartners/GetList/?status=Approved')).json();
-    expect(
-      [...partners, ...mine].some(
-        (p: { TransId: number; SAPCode: string }) =>
-          p.TransId === transId && /^[0-9]{10}$/.test(p.SAPCode),
-      ),
-    ).toBe(true);
-    await page.goto('/approver/channel-partner');
-    await expect(page.locator('app-channel-partner .partner', { hasText: firm })).toBeVisible();
+    await page.locator('app-approver').getByRole('button', { name: 'Channel Partner' }).click();
+    const partners = page.locator('app-channel-partner');
+    await partners.getByPlaceholder('Search...').fill(firm);
+    const partner = partners.locator('.partner', { hasText: firm });
+    await expect(partner).toBeVisible();
+    await expect(partner.locator('.sap')).toHaveText(/^SAP Code: [0-9]{10}$/);
     await snap(page, 'road-channel-partner');
+  });
+
+  test('the customer uploads what its own draft lacks and submits it; the record then waits for ZH', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    // The seeded draft of the customer: every form section saved, no documents yet.
+    const firm = 'SHAIKH BUILDWARE';
+    const customer = await api(request, 'customer');
+    const table = await (await customer.get('/api/Dashboard/GetDashboardTable')).json();
+    const transId = (table.All as { TransId: number; Name: string }[]).find(
+      (c) => c.Name === firm,
+    )!.TransId;
+
+    await signedIn(page, 'customer');
+    await expect(cardOf(page, firm).locator('.badge')).toHaveText('Draft');
+    await openWhenRead(page, firm, transId);
+    // The customer submits with "Approve": no declaration to tick, no "Reject".
+    await expect(page.locator('app-approval-bar .declaration')).toHaveCount(0);
+    await expect(decision(page, 'Reject')).toHaveCount(0);
+    const documents = await openItem(page, 'Document Required', 'app-document-required');
+    // A Ship To Trade advance-billing party needs the GST certificate, the agreement and the copy.
+    await uploadDocuments(page, documents, [
+      ['GSTCertificate', 'gst-certificate.png'],
+      ['SignedDocument', 'photo.png'],
+      ['GstPdf', 'gst-copy.pdf'],
+    ]);
+    const approvals = requestsTo(page, '/api/ApprovalTask/Create');
+    await decision(page, 'Approve').click();
+    await expect(saying(page, 'Form Submitted Successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
+    expect(approvals.map((r) => r.postDataJSON())).toEqual([
+      {
+        CurrentOwnerPosId: '',
+        CurrentOwnerEmpId: '',
+        Role: 'Customer',
+        StateCode: '29',
+        CountyCode: '29003',
+        CustomerType: 'Ship To Trade',
+        TransId: transId,
+      },
+    ]);
+    expect(await statusOf(request, transId)).toBe('Pending With ZH');
+
+    // What the customer then sees: the card waits for ZH. The record still offers "Approve" to
+    // the customer, but a second submission is refused, with the reason, and nothing moves.
+    await expect(cardOf(page, firm).locator('.badge')).toHaveText('Pending With ZH');
+    await snap(page, 'road-customer-submitted');
+    await openWhenRead(page, firm, transId);
+    await decision(page, 'Approve').click();
+    await expect(
+      saying(page, 'is "Pending With ZH" now and cannot be submitted again', 'warning'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${RECORD_SCREEN}$`));
+    expect(await statusOf(request, transId)).toBe('Pending With ZH');
+
+    // The zonal head now has it among the records waiting for them.
+    await signedIn(page, 'zh');
+    await page.locator('app-approver').getByPlaceholder('Search...').fill(firm);
+    await expect(cardOf(page, firm).locator('.badge')).toHaveText('Pending With ZH');
   });
 
   test('an approval whose answer is cut off is not reported as done; the step is kept, and a repeat says why', async ({
@@ -512,7 +623,7 @@ test.describe('the road of a record', () => {
   }) => {
     test.skip(!(await documentsResource(request)), 'the documents resource is not built yet');
     const transId = await filledRecord(request, 'ROAD APPROVAL CUT TRADERS');
-    await uploadDocuments(request, transId);
+    await uploadDocumentsByApi(request, transId);
     await moveOn(request, transId, ['asm']);
     const listed = page.waitForResponse((r) =>
       r.url().includes('/api/Document/GetDocumentsByTransId'),

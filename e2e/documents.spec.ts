@@ -1,7 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import {
   authenticate,
@@ -14,9 +13,7 @@ import {
   USERS,
   writeStore,
 } from './fixtures';
-
-const SAMPLES = path.resolve('backoffice/samples');
-const sample = (name: string) => path.join(SAMPLES, name);
+import { documentRow as row, pickDocument as pick, sample } from './section-fill';
 
 interface Card {
   TransId: number;
@@ -136,23 +133,6 @@ async function seriousFindings(page: Page): Promise<string[]> {
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-const row = (section: Locator, code: string) => section.locator(`.doc-row[data-code="${code}"]`);
-
-/** Picks a file for a row the way a user does: its button, the sheet, "Upload from gallery". */
-async function pick(
-  page: Page,
-  section: Locator,
-  code: string,
-  file: string | { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
-  await row(section, code).locator('.row-button').click();
-  const sheet = page.locator('ion-modal.upload-sheet');
-  await expect(sheet.getByText('Upload Document')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByText('Upload from gallery').click();
-  await (await chooser).setFiles(file);
 }
 
 async function starred(section: Locator): Promise<string[]> {

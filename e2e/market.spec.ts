@@ -1,39 +1,35 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { authenticate, expect, openApp, snap, storeSignIn, test, USERS } from './fixtures';
+import { expect, snap, test, USERS } from './fixtures';
+import { openFromDashboard, signedIn } from './record-helpers';
+import {
+  chooseBackgrounds,
+  confirmSale,
+  fillSale,
+  marketField as field,
+  marketSection as section,
+  openItem,
+  openSaleDialog,
+  pickYear,
+  typeGstin,
+} from './section-fill';
 
 /** A seeded draft of the initiator that no other browser test saves. */
 const FIRM = 'SIDDHI CEMENT DEPOT';
 
-const section = (page: Page) => page.locator('app-market-info');
-const field = (page: Page, name: string) =>
-  section(page).locator(`ion-input[name="${name}"] input:not(.cloned-input)`);
 const bar = (page: Page) => section(page).locator('app-section-bar');
 const toast = (page: Page) => page.locator('ion-toast');
 
 /** Opens the draft from the initiator's dashboard and unfolds its market section. */
 async function openMarket(page: Page): Promise<void> {
-  await openApp(page);
-  await storeSignIn(page, await authenticate(page, USERS.ASM));
-  await page.goto('/menu/tabs/approver');
-  // Records made by other tests may push it below the cards drawn: find it by its name.
-  await page.locator('app-approver').getByPlaceholder('Search...').fill(FIRM);
-  await page.locator('app-approver .card', { hasText: FIRM }).first().click();
-  await expect(page).toHaveURL(/\/onboarding\/onboardinglayout$/);
+  await signedIn(page, USERS.ASM);
+  await openFromDashboard(page, FIRM);
   await unfoldMarket(page);
 }
 
 async function unfoldMarket(page: Page): Promise<void> {
-  await page.locator('ion-accordion[value="second"] ion-item[slot="header"]').click();
+  await openItem(page, 'Market Information', 'app-market-info');
   await expect(field(page, 'Market')).toBeVisible();
-}
-
-/** Picks one entry of a select shown as an action sheet. */
-async function pick(page: Page, select: Locator, entry: string): Promise<void> {
-  await select.click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('radio', { name: entry, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 async function expectToast(page: Page, text: string): Promise<void> {
@@ -63,7 +59,7 @@ test('an initiator fills the market section, the GSTIN fills the PAN, and a relo
 
   await field(page, 'Market').pressSequentially(' mg road 4');
   await expect(field(page, 'Market')).toHaveValue('MG ROAD ');
-  await pick(page, section(page).locator('ion-select[name="YearOfEstablishment"]'), '2004');
+  await pickYear(page, '2004');
   await field(page, 'Population').fill('');
   await field(page, 'Population').pressSequentially('12a000');
   await expect(field(page, 'Population')).toHaveValue('12000');
@@ -73,8 +69,7 @@ test('an initiator fills the market section, the GSTIN fills the PAN, and a relo
 
   // Typed character by character, the GSTIN is looked up once it is complete; its PAN fills in.
   const pan = field(page, 'PanNo');
-  await field(page, 'GstNo').pressSequentially('29abcde1234f1z5');
-  await expect(pan).toHaveValue('ABCDE1234F');
+  await typeGstin(page, '29abcde1234f1z5', 'ABCDE1234F');
   await expect(pan).toHaveAttribute('readonly', '');
   // A later valid GSTIN brings its own PAN.
   await field(page, 'GstNo').fill('27AAACV1234C1Z1');
@@ -86,30 +81,22 @@ test('an initiator fills the market section, the GSTIN fills the PAN, and a relo
   await expect(pan).toHaveAttribute('readonly', '');
   await expect(field(page, 'CINNo')).toBeEditable();
 
-  await section(page).locator('ion-select[name="PartyBackground"]').click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('checkbox', { name: 'Paint' }).click();
-  await alert.getByRole('checkbox', { name: 'Hardware' }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
+  await chooseBackgrounds(page, ['Paint', 'Hardware']);
 
   // One sale row: the business types are the party backgrounds chosen.
-  await section(page).getByRole('button', { name: 'Add an average monthly sale' }).click();
-  const dialog = page.locator('ion-modal.sale-dialog');
+  const dialog = await openSaleDialog(page);
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expectToast(page, 'Please Fill All the Details');
-  await pick(page, dialog.locator('ion-select[name="Brand"]'), 'Kelvora Cement');
-  await dialog.locator('ion-input[name="AvgMonthlySales"] input').fill('40');
+  await fillSale(page, dialog, { brand: 'Kelvora Cement', sales: '40' });
   await dialog.locator('ion-select[name="Business"]').click();
   await expect(page.locator('ion-action-sheet').getByRole('radio')).toHaveText([
     'Paint',
     'Hardware',
   ]);
   await page.locator('ion-action-sheet').getByRole('radio', { name: 'Hardware' }).click();
-  await pick(page, dialog.locator('ion-select[name="Unit"]'), 'MT');
+  await fillSale(page, dialog, { unit: 'MT' });
   await snap(page, 'market-sale-dialog');
-  await dialog.getByRole('button', { name: 'Confirm' }).click();
-  await expect(dialog.locator('form')).toHaveCount(0);
+  await confirmSale(dialog);
   const card = section(page).locator('.sale');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('Kelvora Cement');

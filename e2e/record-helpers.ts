@@ -60,12 +60,17 @@ export async function api<T>(page: Page, answer: AuthAnswer, path: string): Prom
 export const field = (scope: Locator | Page, control: string) =>
   scope.locator(`ion-input[formcontrolname="${control}"] input.native-input:not(.cloned-input)`);
 
-/** Picks an option of an action-sheet choice. */
-export async function pick(scope: Locator, page: Page, control: string, option: string | RegExp) {
-  await scope.locator(`ion-select[formcontrolname="${control}"]`).click();
+/** Picks an option of a choice shown as an action sheet. */
+export async function choose(page: Page, select: Locator, option: string | RegExp) {
+  await select.click();
   const sheet = page.locator('ion-action-sheet');
   await sheet.getByRole('radio', { name: option, exact: typeof option === 'string' }).click();
   await expect(sheet).toHaveCount(0);
+}
+
+/** Picks an option of an action-sheet choice of a form control. */
+export async function pick(scope: Locator, page: Page, control: string, option: string | RegExp) {
+  await choose(page, scope.locator(`ion-select[formcontrolname="${control}"]`), option);
 }
 
 /** Chooses products in the product picker. */
@@ -110,3 +115,16 @@ export async function contactOption(scope: Locator, name: string, option: 'Delet
 export const toast = (page: Page) => page.locator('ion-toast');
 
 export const vrx = (n: number) => `VRX${String(n).padStart(7, '0')}`;
+
+/**
+ * Finds a record on the dashboard by its firm name (records made by other tests may push it
+ * below the cards drawn), taps its card and waits for the record screen.
+ */
+export async function openFromDashboard(page: Page, name: string, transId?: number) {
+  await page.locator('app-approver').getByPlaceholder('Search...').fill(name);
+  await page.locator('app-approver .card', { hasText: name }).first().click();
+  await expect(page).toHaveURL(/\/onboarding\/onboardinglayout$/);
+  if (transId !== undefined) {
+    await expect(page.locator('app-onboarding-layout ion-title')).toHaveText(vrx(transId));
+  }
+}

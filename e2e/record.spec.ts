@@ -7,25 +7,20 @@ import {
   contactOption,
   createRecord,
   field,
+  openFromDashboard,
   pick,
   signedIn,
   toast,
   vrx,
 } from './record-helpers';
+import { openItem } from './section-fill';
 
 const screen = (page: Page) => page.locator('app-onboarding-layout');
 const personal = (page: Page) => page.locator('app-personal-info');
 const bar = (page: Page) => personal(page).locator('app-section-bar');
 
-/** Taps a dashboard card by firm name and waits for the record screen. */
-async function openFromDashboard(page: Page, name: string, transId: number) {
-  await page.locator('app-approver').getByPlaceholder('Search...').fill(name);
-  await page.locator('app-approver .card', { hasText: name }).click();
-  await expect(screen(page).locator('ion-title')).toHaveText(vrx(transId));
-}
-
 async function openPersonal(page: Page) {
-  await screen(page).locator('ion-accordion[value="first"] ion-item[slot="header"]').click();
+  await openItem(page, 'Personal Information', 'app-personal-info');
   await expect(field(personal(page), 'Name')).toBeVisible();
 }
 

@@ -162,6 +162,33 @@ describe('dashboard', () => {
     );
   });
 
+  test("the customer's own draft is listed for the customer alone, its sections saved", async () => {
+    const mine = (await table('customer'))['All']!;
+    assert.deepEqual(
+      mine.map((c) => [c.Name, c.Status, c.Category]),
+      [['SHAIKH BUILDWARE', 'Draft', 'Ship To Trade']],
+    );
+    const transId = mine[0]!.TransId;
+    for (const user of ['asm', 'zh', 'sh', 'ra', 'nh', 'pwc']) {
+      assert.ok(!(await table(user))['All']!.some((c) => c.TransId === transId), user);
+    }
+    const read = async (url: string) => {
+      const res = await get('customer', url);
+      assert.equal(res.statusCode, 200, url);
+      return res.json() as Record<string, unknown>;
+    };
+    assert.equal((await read(`/api/PersonalInfo/GetByTransId/${transId}`))['District'], '29003');
+    assert.equal((await read(`/api/MarketInfo/GetByTransId/${transId}`))['GstNo'], '29BKSPS4321K1Z3');
+    assert.equal((await read(`/api/BusinessInfo/GetByTransId/${transId}`))['VehiclesOwned'], 2);
+    assert.equal((await read(`/api/BankInfo/GetByTransId/${transId}`))['IFSC'], 'CNRB0000611');
+    assert.deepEqual(
+      ((await read(`/api/SecurityDeposits/GetByTransId/${transId}`)) as unknown as Card[]).map(
+        (d) => d['IsAdvBillingParty'],
+      ),
+      [true],
+    );
+  });
+
   test('every new route needs a live bearer token', async () => {
     const routes: Array<[method: 'GET' | 'POST', url: string]> = [
       ['GET', '/api/Dashboard/GetDashboardTable?positionId=0&Role=ASM&EmpId=E1001'],

@@ -1,6 +1,7 @@
 import { getMeta, setMeta, type Db } from '../db/database.ts';
 import { seedCategoryDefaults } from './category-defaults.ts';
 import { seedCodeLists } from './code-lists.ts';
+import { seedCustomerRecord } from './customer-record.ts';
 import { seedCustomerCategories } from './customer-categories.ts';
 import { seedPersonalInfo } from './personal-info.ts';
 import { seedRecords } from './records.ts';
@@ -39,6 +40,7 @@ const STEPS: Array<(ctx: SeedContext) => void> = [
   seedWorkflowSteps,
   seedRecords,
   seedPersonalInfo,
+  seedCustomerRecord,
 ];
 
 /**

@@ -154,6 +154,38 @@ describe('record screen: approval and rejection', () => {
     }
   });
 
+  it('a form typed into counts as unsaved until its section reports the save', async () => {
+    const { screen, requests, log, forms, storage } = await createScreen('ASM', 'Initiated');
+    // The sections as built: only the security-deposit section answers for itself.
+    Object.assign(screen, {
+      personalInfo: {
+        personalInformationForm: forms.personal,
+        savedRecord: { State: '29', District: '2905', Category: 'Stockist' },
+      },
+      marketInfo: { marketInformationForm: forms.market },
+      businessInfo: { businessInformationForm: forms.business },
+      bankInfo: { BankForm: forms.bank },
+    });
+    const reports: [FormGroup, () => void][] = [
+      [forms.personal, () => screen.personalvalid()],
+      [forms.market, () => screen.marketvalid()],
+      [forms.business, () => screen.businessvalid()],
+      [forms.bank, () => screen.firmvalid()],
+    ];
+    for (const [typedInto, report] of reports) {
+      typedInto.markAsDirty();
+      await screen.approveClicked();
+      expect(requests).toEqual([]);
+      report();
+    }
+    expect(log.starting('warning')).toEqual([SAVED_ALL, SAVED_ALL, SAVED_ALL, SAVED_ALL]);
+    const submitting = screen.approveClicked();
+    await storage.idle();
+    expect(requests.map((r) => r.url)).toEqual(['approve']);
+    requests[0]!.answer.next(true);
+    await submitting;
+  });
+
   it('for role RA_Approver marks each item and needs the additional data saved', async () => {
     const { screen, requests, log, storage } = await createScreen('RA_Approver', 'Pending With RA');
     expect(screen.marks).toEqual({});

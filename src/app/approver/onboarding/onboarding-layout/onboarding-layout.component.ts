@@ -176,16 +176,20 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     }
   }
 
-  // What each section's report does (whatever it carries): a save opens the next item.
+  // What each section's report does (whatever it carries): what its form holds now counts as
+  // saved, and the next item opens.
   personalvalid(): void {
+    markSaved(this.personalInfo, 'personalInformationForm');
     this.openItem('second');
   }
 
   marketvalid(): void {
+    markSaved(this.marketInfo, 'marketInformationForm');
     this.openItem('third');
   }
 
   businessvalid(): void {
+    markSaved(this.businessInfo, 'businessInformationForm');
     this.openItem('fourth');
   }
 
@@ -194,6 +198,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   }
 
   firmvalid(): void {
+    markSaved(this.bankInfo, 'BankForm');
     this.openItem('sixth');
   }
 
