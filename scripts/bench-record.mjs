@@ -62,16 +62,31 @@ function watchPersonal(firm) {
   window.__filled = null;
   window.__screen = null;
   window.__nav = null;
+  window.__header = null;
+  window.__fields = null;
   const push = history.pushState.bind(history);
   history.pushState = (...args) => {
     window.__nav ??= performance.now();
     return push(...args);
   };
-  document.addEventListener('click', () => (window.__tap ??= performance.now()), true);
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (window.__tap === null) {
+        window.__tap = performance.now();
+      } else if (event.target.closest?.('ion-accordion[value="first"]')) {
+        window.__header ??= performance.now();
+      }
+    },
+    true,
+  );
   const observer = new MutationObserver(() => {
     if (document.querySelector('app-personal-info')) {
+      window.__screen ??= performance.now();
+    }
+    if (document.querySelector('app-personal-info ion-input[formcontrolname="Name"]')) {
+      window.__fields = performance.now();
       observer.disconnect();
-      window.__screen = performance.now();
     }
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -124,6 +139,8 @@ async function measureOpening(browser) {
         total: window.__filled - window.__tap,
         screen: window.__screen - window.__tap,
         nav: window.__nav - window.__tap,
+        header: window.__header - window.__tap,
+        fields: window.__fields - window.__tap,
         record: end('/GetByTransId/'),
         districts: end('/getDistricts'),
       };
@@ -160,7 +177,8 @@ async function main() {
     const part = (key) => Math.round(median(steps.map((s) => s[key] ?? NaN)));
     console.log(
       `  (medians from the tap: address changed ${part('nav')} ms, section created ` +
-        `${part('screen')} ms, record answered ` +
+        `${part('screen')} ms, its header tapped ${part('header')} ms, its fields built ` +
+        `${part('fields')} ms, record answered ` +
         `${part('record')} ms, districts answered ${part('districts')} ms)`,
     );
     for (const [label, entry] of [
