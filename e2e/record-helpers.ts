@@ -60,10 +60,21 @@ export async function api<T>(page: Page, answer: AuthAnswer, path: string): Prom
 export const field = (scope: Locator | Page, control: string) =>
   scope.locator(`ion-input[formcontrolname="${control}"] input.native-input:not(.cloned-input)`);
 
-/** Picks an option of a choice shown as an action sheet. */
+/**
+ * Picks an option of a choice shown as an action sheet. A tap that lands while the form below a
+ * field just typed into is still moving (an error line coming or going) can miss the choice, as
+ * a finger would: it is tapped again until its sheet is up.
+ */
 export async function choose(page: Page, select: Locator, option: string | RegExp) {
-  await select.click();
   const sheet = page.locator('ion-action-sheet');
+  // A sheet closed just before may still be on its way out.
+  await expect(sheet).toHaveCount(0);
+  await expect(async () => {
+    if ((await sheet.count()) === 0) {
+      await select.click();
+    }
+    await expect(sheet).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
   await sheet.getByRole('radio', { name: option, exact: typeof option === 'string' }).click();
   await expect(sheet).toHaveCount(0);
 }
