@@ -5,14 +5,13 @@
 //   - the time from the tap on the record's card to the section ready to edit (lists filled, the
 //     category's defaults in the form), and from the tap on the item's header to the same.
 // Run: node scripts/bench-additional.mjs (BENCH_SKIP_BUILD=1 reuses www/, BENCH_RUNS, BENCH_PORT).
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 
+import { startBackOffice } from './bench.mjs';
 import { ensureChromium } from './chromium.mjs';
-import { npm, npx, run } from './run.mjs';
+import { npx, run } from './run.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const port = Number(process.env.BENCH_PORT ?? 18234);
@@ -25,32 +24,6 @@ const NETWORK_LATENCY_MS = 400;
 /** The paths of the batch: the saved row and the 24 lists. */
 const BATCH =
   /\/(OrganisationInputs\/GetOrganisationInputs\?TransId=|Masters\/(GetAccountGroupMasters|GetDistributionChannelMasters|getSaleOrgMasters|GetDivisionMasters|GetRegionMasters)$|[A-Za-z]+\/Get$)/;
-
-async function startBackOffice() {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'vrx-bench-additional-'));
-  const child = spawn(npm, ['start', '--prefix', 'backoffice'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      DATA_FILE: path.join(dataDir, 'db.sqlite'),
-      STATIC_DIR: path.join(root, 'www'),
-    },
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${base}/settings.json`)).ok) {
-        return { child, dataDir };
-      }
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('The back office did not start.');
-}
 
 /** In the page: notes the moment the additional-data section is ready, checked every frame. */
 function watchReady() {
@@ -185,7 +158,10 @@ async function main() {
       process.exit(build.code);
     }
   }
-  const server = await startBackOffice();
+  const server = await startBackOffice(
+    { www: path.join(root, 'www'), port, base },
+    { bulkRecords: 0 },
+  );
   const browser = await chromium.launch({
     executablePath,
     args: [

@@ -33,7 +33,8 @@ const SEARCH_TERM = 'kalpataru';
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function startBackOffice(target = current) {
+/** A fresh back office serving `target`'s app; `bulkRecords` extra records for "asm". */
+export async function startBackOffice(target = current, { bulkRecords = BULK_RECORDS } = {}) {
   const { port, www, base } = target;
   // A server left running on the port would answer in place of this one, with another app.
   const answered = await fetch(`${base}/settings.json`).then(
@@ -51,7 +52,7 @@ export async function startBackOffice(target = current) {
       PORT: String(port),
       DATA_FILE: path.join(dataDir, 'db.sqlite'),
       STATIC_DIR: www,
-      SEED_BULK_RECORDS: String(BULK_RECORDS),
+      SEED_BULK_RECORDS: String(bulkRecords),
     },
     stdio: 'ignore',
     detached: true,
