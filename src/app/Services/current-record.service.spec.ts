@@ -38,13 +38,14 @@ describe('CurrentRecordService', () => {
     for (const key of RECORD_SECTION_KEYS) {
       expect(await service.read(key)).toBeNull();
     }
-    expect(fakes.log.entries.filter((e) => /^(remove|set|open) /.test(e))).toEqual([
+    expect(fakes.log.entries.filter((e) => /^(remove|set|open|direction) /.test(e))).toEqual([
       'remove Category',
       'remove FirmStatus',
       'remove IsAdvBillingParty',
       'remove accNumber',
       'set TransID',
       'set status',
+      'direction forward unanimated',
       'open /onboarding/onboardinglayout',
     ]);
   });

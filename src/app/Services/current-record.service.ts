@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { Placeholders } from '../enum/placeholders';
 import { RECORD_SCREEN } from '../helpers/router-path';
@@ -57,6 +58,7 @@ export class CurrentRecordService {
     private readonly router: Router,
     private readonly toast: ToastService,
     private readonly translate: TranslatetextService,
+    private readonly nav: NavController,
   ) {}
 
   /** The stored sign-in answer ("authDetails"), or null when nobody is signed in. */
@@ -115,6 +117,9 @@ export class CurrentRecordService {
         return false;
       }
       options.beforeNavigate?.();
+      // Without the slide-in: the record screen can be used as soon as it is built, where the
+      // animation would hold it back while the screen's many elements are still being set up.
+      this.nav.setDirection('forward', false);
       return await this.router.navigateByUrl(RECORD_SCREEN).catch(() => false);
     } finally {
       this.opening = false;

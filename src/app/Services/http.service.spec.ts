@@ -10,7 +10,6 @@ import { StorageService } from './storage.service';
 
 describe('HttpService', () => {
   let token: string | null;
-  let reads: number;
   let service: HttpService;
   let backend: HttpTestingController;
   let ended: (string | null)[];
@@ -18,7 +17,6 @@ describe('HttpService', () => {
   beforeEach(() => {
     token = null;
     ended = [];
-    reads = 0;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -26,10 +24,7 @@ describe('HttpService', () => {
         {
           provide: StorageService,
           useValue: {
-            getToken: async () => {
-              reads++;
-              return token;
-            },
+            getToken: async () => token,
           },
         },
         { provide: SignOutService, useValue: { signInEnded: (t: string | null) => ended.push(t) } },
@@ -62,29 +57,6 @@ describe('HttpService', () => {
     expect(req.request.body).toEqual({ TransId: 4 });
     req.flush({ ok: true });
     await expect(second).resolves.toEqual({ ok: true });
-  });
-
-  it('requests issued together share one read of the token; a later one reads it again', async () => {
-    token = 'abc';
-    const urls = ['https://bo/api/PriceList/Get', 'https://bo/api/SalesOffice/Get'];
-    const answers = urls.map((url) => firstValueFrom(service.get(url)));
-    await settle();
-    expect(reads).toBe(1);
-    for (const url of urls) {
-      const req = backend.expectOne(url);
-      expect(req.request.headers.get('Authorization')).toBe('Bearer abc');
-      req.flush([]);
-    }
-    await Promise.all(answers);
-
-    token = null;
-    const later = firstValueFrom(service.get(urls[0]));
-    await settle();
-    expect(reads).toBe(2);
-    const req = backend.expectOne(urls[0]);
-    expect(req.request.headers.has('Authorization')).toBe(false);
-    req.flush([]);
-    await later;
   });
 
   it('sends a multipart form with the client choosing its content type', async () => {

@@ -70,27 +70,6 @@ export class HttpService {
     );
   }
 
-  /** A read of the token slot under way, shared by the requests issued while it runs. */
-  private pendingToken: Promise<string | null> | null = null;
-
-  /**
-   * Requests issued together (a screen's look-ups) share one read of the slot, so that they go
-   * out together; a request issued after that read has answered reads the slot again.
-   */
-  private tokenRead(): Promise<string | null> {
-    if (!this.pendingToken) {
-      const read = this.storage.getToken();
-      this.pendingToken = read;
-      const done = () => {
-        if (this.pendingToken === read) {
-          this.pendingToken = null;
-        }
-      };
-      read.then(done, done);
-    }
-    return this.pendingToken;
-  }
-
   errorHandler(error: unknown): FailureValue {
     return failureValue(error);
   }
@@ -135,7 +114,7 @@ export class HttpService {
 
   private async readToken(): Promise<string | null> {
     try {
-      return await this.tokenRead();
+      return await this.storage.getToken();
     } catch {
       // An unreadable slot means no credential: the request goes without one.
       return null;

@@ -7,6 +7,7 @@ import { SessionTokenSlot, TokenSlot } from './token-slot';
 class SlowStorage {
   readonly data = new Map<string, unknown>();
   creations = 0;
+  reads = 0;
   private readonly tick = () => new Promise((r) => setTimeout(r, Math.random() * 5));
 
   async create() {
@@ -19,6 +20,7 @@ class SlowStorage {
     this.data.set(key, structuredClone(value));
   }
   async get(key: string) {
+    this.reads++;
     await this.tick();
     return this.data.has(key) ? structuredClone(this.data.get(key)) : null;
   }
@@ -88,9 +90,39 @@ describe('StorageService', () => {
     expect(read).toEqual(record);
     read!.Role = 'changed';
     await expect(service.get('authDetails')).resolves.toEqual(record);
+    const written = { Role: 'ZH' };
+    void service.set('later', written);
+    written.Role = 'changed after';
+    await expect(service.get('later')).resolves.toEqual({ Role: 'ZH' });
     await expect(service.get('isChanelPartner')).resolves.toBe(false);
     await expect(service.get('PositionId')).resolves.toBeNull();
     await expect(service.get('never-written')).resolves.toBeNull();
+  });
+
+  it('answers a key written or read before without asking the store again', async () => {
+    backend.data.set('User-role', 'ZH');
+    await service.initializeStorage();
+    await expect(service.get('User-role')).resolves.toBe('ZH');
+    await expect(service.get('User-role')).resolves.toBe('ZH');
+    void service.set('TransID', 7);
+    await expect(service.get('TransID')).resolves.toBe(7);
+    void service.removeItem('User-role');
+    await expect(service.get('User-role')).resolves.toBeNull();
+    expect(backend.reads).toBe(1);
+  });
+
+  it('never remembers a read that a later write or clear has overtaken', async () => {
+    backend.data.set('status', 'Draft');
+    backend.data.set('loader', true);
+    await service.initializeStorage();
+    const before = service.get('status');
+    void service.set('status', 'Initiated');
+    const beforeClear = service.get('loader');
+    void service.clear();
+    await expect(before).resolves.toBe('Draft');
+    await expect(beforeClear).resolves.toBe(true);
+    await expect(service.get('status')).resolves.toBeNull();
+    await expect(service.get('loader')).resolves.toBeNull();
   });
 
   it('opens the store once, however often it is asked', async () => {
@@ -117,5 +149,23 @@ describe('StorageService', () => {
     await service.removeToken();
     await expect(service.getToken()).resolves.toBeNull();
     await expect(service.removeToken()).resolves.toBeUndefined();
+  });
+
+  it('reads the token slot once, for reads issued together too; what is written or removed later is what reads give', async () => {
+    await slot.write('stored-token');
+    const read = vi.spyOn(slot, 'read');
+    const together = await Promise.all([service.getToken(), service.getToken()]);
+    expect(together).toEqual(['stored-token', 'stored-token']);
+    await expect(service.getToken()).resolves.toBe('stored-token');
+    expect(read).toHaveBeenCalledTimes(1);
+    await service.setToken('new-token');
+    await expect(service.getToken()).resolves.toBe('new-token');
+    vi.spyOn(slot, 'remove').mockRejectedValueOnce(new Error('locked'));
+    await expect(service.removeToken()).rejects.toThrow('locked');
+    // The slot still holds the token that its removal could not take away.
+    await expect(service.getToken()).resolves.toBe('new-token');
+    expect(read).toHaveBeenCalledTimes(2);
+    await service.removeToken();
+    await expect(service.getToken()).resolves.toBeNull();
   });
 });

@@ -309,6 +309,7 @@ describe('ApproverPage', () => {
       // The opening first drops the last record's section keys (the open-record service's test).
       expect(fakes.log.entries.filter((e) => !e.includes('remove '))).toEqual([
         ...keys.flatMap((key) => [`set ${key}`, `done set ${key}`]),
+        'direction forward unanimated',
         'open /onboarding/onboardinglayout',
       ]);
       expect(Object.fromEntries(keys.map((key) => [key, storage.data.get(key)]))).toEqual({

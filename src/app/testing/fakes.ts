@@ -173,13 +173,18 @@ export class FakeRouter {
   }
 }
 
-/** Navigation to a new root page, logged as "navigate <path>". */
+/** Navigation to a new root page, logged as "navigate <path>"; the next one's direction. */
 export class FakeNav {
   constructor(private readonly log: CallLog) {}
 
   navigateRoot(url: string): Promise<boolean> {
     this.log.add(`navigate ${url}`);
     return Promise.resolve(true);
+  }
+
+  /** How the next navigation animates, logged as "direction <direction>[ unanimated]". */
+  setDirection(direction: string, animated = true): void {
+    this.log.add(`direction ${direction}${animated ? '' : ' unanimated'}`);
   }
 }
 

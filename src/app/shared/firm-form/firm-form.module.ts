@@ -18,7 +18,6 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -51,7 +50,6 @@ import { ProductPickerComponent } from './product-picker/product-picker.componen
     IonSelect,
     IonSelectOption,
     IonSpinner,
-    IonText,
     IonTitle,
     IonToolbar,
   ],

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 
 /** The declaration a record's initiator confirms before submitting it. */
 export const DECLARATION =
@@ -7,7 +7,8 @@ export const DECLARATION =
 /**
  * The foot of the record screen: the initiator's declaration box, "Reject" and "Approve" or
  * "Submit", the spinner of a running request and the reject dialog. It holds no state of its
- * own: the record screen passes it in and acts on what it emits. While a request runs
+ * own but whether the dialog is in the page: the record screen passes it in and acts on what it
+ * emits. While a request runs
  * (`busy`) all three buttons and "Confirm Reject" are off, so one tap sends one request.
  */
 @Component({
@@ -16,7 +17,7 @@ export const DECLARATION =
   styleUrls: ['approval-bar.component.scss'],
   standalone: false,
 })
-export class ApprovalBarComponent {
+export class ApprovalBarComponent implements OnChanges {
   readonly declaration = DECLARATION;
 
   /** The signed-in role; it decides which controls show. */
@@ -43,6 +44,21 @@ export class ApprovalBarComponent {
   @Output() readonly remarksChange = new EventEmitter<string>();
   /** "Confirm Reject", with the remark. */
   @Output() readonly confirmReject = new EventEmitter<string | undefined>();
+
+  /** The reject dialog is in the page: from its opening until it has gone. */
+  dialogInPage = false;
+
+  ngOnChanges(): void {
+    if (this.isModalOpen) {
+      this.dialogInPage = true;
+    }
+  }
+
+  /** The reject dialog has gone from the screen. */
+  dismissed(): void {
+    this.dialogInPage = false;
+    this.openChange.emit(false);
+  }
 
   get showsDeclaration(): boolean {
     return this.role === 'ASM';

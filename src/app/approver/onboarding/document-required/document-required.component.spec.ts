@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { of, Subject, throwError } from 'rxjs';
 
 import { DocumentListEntry } from '../../../models/onboarding/types';
@@ -12,7 +13,14 @@ import { PersonalInfoService } from '../../../Services/personal-info.service';
 import { StorageService } from '../../../Services/storage.service';
 import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
-import { CallLog, FakeStorage, FakeToast, FakeTranslate, settle } from '../../../testing/fakes';
+import {
+  CallLog,
+  FakeNav,
+  FakeStorage,
+  FakeToast,
+  FakeTranslate,
+  settle,
+} from '../../../testing/fakes';
 import { DocumentViewComponent } from '../document-view/document-view.component';
 import { showDeferredFields } from '../section-testing';
 import { DocumentRequiredComponent } from './document-required.component';
@@ -80,6 +88,7 @@ describe('DocumentRequiredComponent', () => {
       providers: [
         { provide: StorageService, useValue: storage },
         { provide: Router, useValue: { navigateByUrl: async () => true } },
+        { provide: NavController, useValue: new FakeNav(log) },
         { provide: DocumentsService, useValue: documents },
         { provide: MasterService, useValue: master },
         { provide: PersonalInfoService, useValue: personal },

@@ -59,6 +59,8 @@ export class ContactListComponent implements OnChanges {
   });
 
   isModalOpen = false;
+  /** The dialog is in the page: from its opening until it has gone. */
+  dialogInPage = false;
   /** True while the dialog edits the contact at `editIndex`. */
   editValue = false;
   editIndex: number | null = null;
@@ -140,6 +142,12 @@ export class ContactListComponent implements OnChanges {
     this.editIndex = null;
   }
 
+  /** The dialog has gone from the screen. */
+  dismissed(): void {
+    this.dialogInPage = false;
+    this.closed();
+  }
+
   showError(control: 'PersonName' | 'Email' | 'Mobile', error: 'required' | 'pattern'): boolean {
     const c = this.contactDetailsForm.controls[control];
     if (error === 'required') {
@@ -149,6 +157,7 @@ export class ContactListComponent implements OnChanges {
   }
 
   private open(): void {
+    this.dialogInPage = true;
     this.isModalOpen = true;
   }
 }

@@ -31,6 +31,8 @@ export class ProductPickerComponent implements ControlValueAccessor {
   allSelected = false;
   disabled = false;
   isOpen = false;
+  /** The sheet is in the page: from its opening until it has gone. */
+  sheetInPage = false;
 
   private onChange: (value: string[]) => void = () => undefined;
   private onTouched: () => void = () => undefined;
@@ -65,8 +67,15 @@ export class ProductPickerComponent implements ControlValueAccessor {
 
   open(): void {
     if (!this.disabled) {
+      this.sheetInPage = true;
       this.isOpen = true;
     }
+  }
+
+  /** The sheet has gone from the screen. */
+  dismissed(): void {
+    this.sheetInPage = false;
+    this.closed();
   }
 
   closed(): void {
