@@ -84,7 +84,8 @@ export class HttpService {
     request: (headers: HttpHeaders) => Observable<T>,
     options: RequestOptions = {},
   ): Observable<T> {
-    return defer(() => from(this.readToken())).pipe(
+    // An unreadable slot means no credential: the request goes without one.
+    return defer(() => from(this.storage.getToken().catch(() => null))).pipe(
       switchMap((token) => {
         const headers = new HttpHeaders();
         return request(token ? headers.set('Authorization', `Bearer ${token}`) : headers).pipe(
@@ -110,14 +111,5 @@ export class HttpService {
     return this.signedIn(request, options).pipe(
       catchError((error: unknown) => throwError(() => this.errorHandler(error))),
     );
-  }
-
-  private async readToken(): Promise<string | null> {
-    try {
-      return await this.storage.getToken();
-    } catch {
-      // An unreadable slot means no credential: the request goes without one.
-      return null;
-    }
   }
 }

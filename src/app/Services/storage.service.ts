@@ -29,7 +29,8 @@ export const DEVICE_STORE = new InjectionToken<DeviceStore>('the device store', 
 /**
  * The device store ("vrn-mobile-app-db") and the token slot. Every store operation waits for the
  * store to be open, and operations take effect in the order in which they were issued, whether
- * or not their callers wait for them.
+ * or not their callers wait for them; a key or token already written or read is answered from
+ * memory.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -41,15 +42,13 @@ export class StorageService {
   /**
    * What this session has written to the store or read from it, by key. The app is the store's
    * only writer while it runs, so a key known here is answered at once, as the store will hold
-   * it once the operations issued before have taken effect.
+   * it once the operations issued before have taken effect. A clear starts a new map.
    */
-  private readonly known = new Map<string, { value: unknown }>();
-  /** The token as last written to or read from the slot this session (never persisted here). */
-  private token: { value: string | null } | undefined;
-  /** A read of the token slot under way. */
-  private tokenRead: Promise<string | null> | null = null;
-  /** Counts the clears issued, so that a read that began before one is not remembered. */
-  private clears = 0;
+  private known = new Map<string, unknown>();
+  /** The token as last written to or read from its slot; it is kept nowhere else. */
+  private token?: { value: string | null };
+  /** A read of the token slot under way, shared by the reads asked for meanwhile. */
+  private tokenRead?: Promise<string | null>;
 
   constructor(
     @Inject(DEVICE_STORE) private readonly deviceStore: DeviceStore,
@@ -69,40 +68,38 @@ export class StorageService {
   }
 
   set(key: string, value: unknown): Promise<void> {
-    const stored = value === undefined ? null : value;
-    return this.written(key, stored, (store) => store.set(key, stored));
+    const stored = value ?? null;
+    return this.change(key, stored, (store) => store.set(key, stored));
   }
 
   /** The stored value, or null when the key holds nothing. */
   get<T = unknown>(key: string): Promise<T | null> {
-    const entry = this.known.get(key);
-    if (entry) {
+    const known = this.known;
+    if (known.has(key)) {
       // A copy, as the store would give: the caller may change what it gets.
-      return Promise.resolve(structuredClone(entry.value) as T | null);
+      return Promise.resolve(structuredClone(known.get(key)) as T | null);
     }
-    const clears = this.clears;
     return this.enqueue(async (store) => {
-      const stored = (await store.get(key)) as T | null | undefined;
-      const value = stored === undefined ? null : stored;
-      if (!this.known.has(key) && clears === this.clears) {
-        this.known.set(key, { value: structuredClone(value) });
+      const value = ((await store.get(key)) ?? null) as T | null;
+      // Not remembered when a change or a clear was issued after this read.
+      if (known === this.known && !known.has(key)) {
+        known.set(key, structuredClone(value));
       }
       return value;
     });
   }
 
   removeItem(key: string): Promise<void> {
-    return this.written(key, null, (store) => store.remove(key));
+    return this.change(key, null, (store) => store.remove(key));
   }
 
   clear(): Promise<void> {
-    this.clears++;
-    this.known.clear();
+    this.known = new Map();
     return this.enqueue((store) => store.clear());
   }
 
   setToken(token: string): Promise<void> {
-    return this.tokenChanged(token, () => this.tokenSlot.write(token));
+    return this.tokenChange(token, () => this.tokenSlot.write(token));
   }
 
   /** The sign-in token, or null when none is held. */
@@ -110,62 +107,40 @@ export class StorageService {
     if (this.token) {
       return Promise.resolve(this.token.value);
     }
-    // Reads asked for while one runs (a screen's look-ups, issued together) share it.
-    if (!this.tokenRead) {
-      const read = this.tokenSlot.read();
-      this.tokenRead = read;
-      void read
-        .then(
-          (value) => {
-            // Unless a write or removal was issued meanwhile, which then holds.
-            this.token ??= { value };
-          },
-          () => undefined,
-        )
-        .finally(() => {
-          if (this.tokenRead === read) {
-            this.tokenRead = null;
-          }
-        });
-    }
-    return this.tokenRead;
+    // A write or removal issued while the slot is read holds over what is read.
+    return (this.tokenRead ??= this.tokenSlot
+      .read()
+      .then((value) => (this.token ??= { value }).value)
+      .finally(() => (this.tokenRead = undefined)));
   }
 
   removeToken(): Promise<void> {
-    return this.tokenChanged(null, () => this.tokenSlot.remove());
+    return this.tokenChange(null, () => this.tokenSlot.remove());
   }
 
-  /** Issues a change of the token; once it fails, the token is read from its slot again. */
-  private async tokenChanged(value: string | null, change: () => Promise<void>): Promise<void> {
-    const entry = { value };
-    this.token = entry;
-    try {
-      await change();
-    } catch (error) {
-      if (this.token === entry) {
-        this.token = undefined;
-      }
-      throw error;
-    }
-  }
-
-  /** Issues a change of one key; once it fails, the key is read from the store again. */
-  private written(
+  /** Issues a change of one key. Once one fails, the key is read from the store again. */
+  private change(
     key: string,
     value: unknown,
     operation: (store: Storage) => Promise<unknown>,
   ): Promise<void> {
-    const entry = { value: structuredClone(value) };
-    this.known.set(key, entry);
+    this.known.set(key, structuredClone(value));
     return this.enqueue(operation).then(
       () => undefined,
       (error: unknown) => {
-        if (this.known.get(key) === entry) {
-          this.known.delete(key);
-        }
+        this.known.delete(key);
         throw error;
       },
     );
+  }
+
+  /** Issues a change of the token. Once one fails, the token is read from its slot again. */
+  private tokenChange(value: string | null, change: () => Promise<void>): Promise<void> {
+    this.token = { value };
+    return change().catch((error: unknown) => {
+      this.token = undefined;
+      throw error;
+    });
   }
 
   private enqueue<T>(operation: (store: Storage) => Promise<T>): Promise<T> {

@@ -5,6 +5,7 @@ import { accessShowHide } from '../../../helpers/access';
 import { OrganisationInputs } from '../../../models/onboarding/organisation-inputs';
 import { AdditionalDataService } from '../../../Services/additional-data.service';
 import { MasterService } from '../../../Services/master.service';
+import { PersonalInfoService } from '../../../Services/personal-info.service';
 import { screenFakes } from '../../../testing/fakes';
 import { BATCH_LISTS, ORG_FIELDS } from './additional-data-fields';
 import { AdditionalDataInfoComponent } from './additional-data-info.component';
@@ -40,6 +41,8 @@ describe('AdditionalDataInfoComponent', () => {
   let defaults: ReturnType<typeof vi.fn>;
   let saved: OrganisationInputs | null;
   let updates: { body: OrganisationInputs; answer: Subject<unknown> }[];
+  /** The record's personal part as the back office holds it. */
+  let personalRecords: ReturnType<typeof vi.fn>;
 
   const toasts = () => fakes.log.entries.filter((e) => /^(success|warning) /.test(e));
 
@@ -59,6 +62,7 @@ describe('AdditionalDataInfoComponent', () => {
     groups = [];
     saved = null;
     updates = [];
+    personalRecords = vi.fn(() => of({ TransId: 13, Category: 'Ship To Trade' }));
     defaults = vi.fn(() =>
       of({ AccountGroup: 'Z200', Region: 'KA', SalesOffice: 'S101', Company: '1000,2000' }),
     );
@@ -86,6 +90,7 @@ describe('AdditionalDataInfoComponent', () => {
       providers: [
         ...fakes.providers,
         { provide: MasterService, useValue: master },
+        { provide: PersonalInfoService, useValue: { getPersonalInfoByTransId: personalRecords } },
         {
           provide: AdditionalDataService,
           useValue: {
@@ -280,6 +285,15 @@ describe('AdditionalDataInfoComponent', () => {
       e.textContent!.trim(),
     );
     expect(shown).toEqual(lines);
+  });
+
+  it("before the personal section names the category, the record's own one is used", async () => {
+    fakes.storage.data.delete('Category');
+    const { section } = await open('');
+    await answerBatch(null);
+    expect(personalRecords).toHaveBeenCalledWith(13);
+    expect(defaults).toHaveBeenCalledWith('Ship To Trade');
+    expect(section.isRequired(section.fields.find((f) => f.name === 'SoldToParty')!)).toBe(true);
   });
 
   it('a failing saved-row look-up applies no defaults and says so', async () => {

@@ -12,6 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import {
   catchError,
+  firstValueFrom,
   forkJoin,
   from,
   map,
@@ -29,6 +30,7 @@ import { OrganisationInputs } from '../../../models/onboarding/organisation-inpu
 import { AdditionalDataService } from '../../../Services/additional-data.service';
 import { CurrentRecordService } from '../../../Services/current-record.service';
 import { MasterService } from '../../../Services/master.service';
+import { PersonalInfoService } from '../../../Services/personal-info.service';
 import { SectionEditState } from '../section-edit-state';
 import { BATCH_LISTS, OptionSource, OrgField, ORG_FIELDS, OrgList } from './additional-data-fields';
 import {
@@ -122,7 +124,7 @@ export class AdditionalDataInfoComponent implements OnInit {
   /** The lists the batch could not load, by name. */
   failedLists: string[] = [];
 
-  /** The stored customer category, read at creation. */
+  /** The record's customer category as known at creation (see `recordCategory`). */
   private category: Promise<string | null> = Promise.resolve(null);
   private readonly salesOffice$ = new Subject<string>();
   /** The batch has answered and its data is in the form. */
@@ -136,6 +138,7 @@ export class AdditionalDataInfoComponent implements OnInit {
     private readonly currentRecord: CurrentRecordService,
     private readonly masterService: MasterService,
     private readonly additionalData: AdditionalDataService,
+    private readonly personalInfo: PersonalInfoService,
   ) {}
 
   get locked(): boolean {
@@ -190,16 +193,29 @@ export class AdditionalDataInfoComponent implements OnInit {
     if (this.state.role === APPROVER || viewOnly) {
       this.runBatch();
     }
-    this.category = this.currentRecord.read(Placeholders.CATEGORY).then(
-      (category) => {
-        this.mandatoryField = SHIP_TO.includes(String(category ?? ''));
-        return category;
-      },
-      () => null,
-    );
+    this.category = this.recordCategory().then((category) => {
+      this.mandatoryField = SHIP_TO.includes(String(category ?? ''));
+      return category;
+    });
     if (!viewOnly) {
       this.reload();
     }
+  }
+
+  /**
+   * The stored customer category. The personal section stores it once it has loaded the record,
+   * which may be after this section's batch has answered: until then it is the category of the
+   * record's personal part as the back office holds it.
+   */
+  private async recordCategory(): Promise<string | null> {
+    const stored = await this.currentRecord.read(Placeholders.CATEGORY).catch(() => null);
+    if (stored || !this.transId) {
+      return stored;
+    }
+    return firstValueFrom(this.personalInfo.getPersonalInfoByTransId(this.transId)).then(
+      (record) => record?.Category || null,
+      () => null,
+    );
   }
 
   /**
@@ -250,7 +266,7 @@ export class AdditionalDataInfoComponent implements OnInit {
     this.filled = true;
   }
 
-  /** The defaults of the record's category (the stored one until the personal section names it). */
+  /** The defaults of the record's category: as the personal section names it, else as known at creation. */
   private askDefaults(): Observable<Answer<unknown>> {
     return from(this.category).pipe(
       switchMap((stored) => {

@@ -56,6 +56,8 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   isChannelPartner = false;
   /** The additional-data section has reported a save during this screen's life. */
   additionaldatainfo: unknown = false;
+  /** The screen has been shown (its personal section then builds its fields). */
+  shown = false;
   /** The personal form's customer category, for the additional-data section. */
   customrGrp: string | null = null;
 
@@ -148,6 +150,11 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     }
     await this.roleRead;
     await this.applyReadOnlyRule();
+  }
+
+  /** The screen has been shown. */
+  ionViewDidEnter(): void {
+    this.shown = true;
   }
 
   /** Whether the additional-data item is shown. */

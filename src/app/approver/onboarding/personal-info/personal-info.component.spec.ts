@@ -9,7 +9,6 @@ import { MarketInfoService } from '../../../Services/market-info.service';
 import { MasterService } from '../../../Services/master.service';
 import { PersonalInfoService } from '../../../Services/personal-info.service';
 import { screenFakes } from '../../../testing/fakes';
-import { showDeferredFields } from '../section-testing';
 import { PersonalInfoComponent } from './personal-info.component';
 import { PersonalInfoModule } from './personal-info.module';
 
@@ -126,8 +125,8 @@ describe('PersonalInfoComponent', () => {
   async function show() {
     const fixture = TestBed.createComponent(PersonalInfoComponent);
     fixture.detectChanges();
-    // The fields as the section shows them once it comes into view.
-    await showDeferredFields(fixture);
+    // The fields as the section shows them once the record screen is shown.
+    fixture.componentRef.setInput('screenShown', true);
     await fakes.storage.idle();
     fixture.detectChanges();
     return {

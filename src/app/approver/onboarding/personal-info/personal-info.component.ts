@@ -1,4 +1,4 @@
-import { Component, DestroyRef, EventEmitter, OnInit, Output, inject } from '@angular/core';
+import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { Placeholders } from '../../../enum/placeholders';
 import { Contact, firmDetails } from '../../../helpers/contacts';
 import { failureText } from '../../../helpers/failure-text';
@@ -41,6 +41,11 @@ const NO_ADD_ROLES: ReadonlySet<string> = new Set(['NH', 'SH', 'ZH']);
 export class PersonalInfoComponent implements OnInit {
   /** Raised after each successful save; the record screen then opens the next item. */
   @Output() event = new EventEmitter<boolean>();
+  /**
+   * The record screen is shown. The first section is the one most often opened first, so its
+   * fields are then built at once rather than when its item is opened.
+   */
+  @Input() screenShown = false;
 
   readonly personalInformationForm = firmForm('record');
 
