@@ -585,6 +585,8 @@ async function main() {
 
     const { reportDocuments } = await import('./bench-documents.mjs');
     await reportDocuments(browser, documentsBenchHelpers());
+    const { reportRecord } = await import('./bench-record.mjs');
+    await reportRecord(browser, documentsBenchHelpers());
   } finally {
     await browser.close();
     for (const running of [server, baselineServer].filter(Boolean)) {
@@ -595,7 +597,7 @@ async function main() {
   }
 }
 
-/** What the documents benchmark (scripts/bench-documents.mjs) takes from here. */
+/** What the documents and record benchmarks (scripts/bench-documents.mjs, bench-record.mjs) take from here. */
 export const documentsBenchHelpers = () => ({ base, slowPage, signIn });
 
 if (import.meta.url === `file://${process.argv[1]}`) {
