@@ -1,4 +1,13 @@
-import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { Placeholders } from '../../../enum/placeholders';
 import { Contact, firmDetails } from '../../../helpers/contacts';
 import { failureText } from '../../../helpers/failure-text';
@@ -38,7 +47,7 @@ const NO_ADD_ROLES: ReadonlySet<string> = new Set(['NH', 'SH', 'ZH']);
   styleUrls: ['./personal-info.component.scss'],
   standalone: false,
 })
-export class PersonalInfoComponent implements OnInit {
+export class PersonalInfoComponent implements OnInit, OnChanges {
   /** Raised after each successful save; the record screen then opens the next item. */
   @Output() event = new EventEmitter<boolean>();
   /**
@@ -46,6 +55,8 @@ export class PersonalInfoComponent implements OnInit {
    * fields are then built at once rather than when its item is opened.
    */
   @Input() screenShown = false;
+  /** The contact list and the bar, built a frame after the fields above them. */
+  lowerShown = false;
 
   readonly personalInformationForm = firmForm('record');
 
@@ -92,6 +103,12 @@ export class PersonalInfoComponent implements OnInit {
 
   get canAdd(): boolean {
     return !NO_ADD_ROLES.has(this.Role);
+  }
+
+  ngOnChanges(): void {
+    if (this.screenShown && !this.lowerShown) {
+      requestAnimationFrame(() => setTimeout(() => (this.lowerShown = true)));
+    }
   }
 
   ngOnInit(): void {
