@@ -91,9 +91,9 @@ export class CurrentRecordService {
 
   /**
    * Opens a record: removes the last record's section keys, writes the keys one after the other,
-   * each once the one before it is stored, then opens the record screen. While an opening runs, another one does nothing. When a write
-   * fails the record screen would read another record's keys, so nothing opens and the user is
-   * told. Answers true once the record screen is open.
+   * each once the one before it is stored, then opens the record screen. While an opening runs,
+   * another one does nothing. When a write fails the record screen would read another record's
+   * keys, so nothing opens and the user is told. Answers true once the record screen is open.
    */
   async open(keys: RecordOpening, options: OpenOptions = {}): Promise<boolean> {
     if (this.opening) {

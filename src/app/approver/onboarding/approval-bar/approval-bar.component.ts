@@ -8,8 +8,8 @@ export const DECLARATION =
  * The foot of the record screen: the initiator's declaration box, "Reject" and "Approve" or
  * "Submit", the spinner of a running request and the reject dialog. It holds no state of its
  * own but whether the dialog is in the page: the record screen passes it in and acts on what it
- * emits. While a request runs
- * (`busy`) all three buttons and "Confirm Reject" are off, so one tap sends one request.
+ * emits. While a request runs (`busy`) all three buttons and "Confirm Reject" are off, so one
+ * tap sends one request.
  */
 @Component({
   selector: 'app-approval-bar',
