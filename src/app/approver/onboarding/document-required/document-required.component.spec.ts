@@ -130,6 +130,8 @@ describe('DocumentRequiredComponent', () => {
   });
 
   it('shows the listed documents, the last of a type winning, and its first missing one', async () => {
+    // As at an opening: the personal section has not stored the category yet.
+    storage.data.delete('Category');
     const { section, row } = await open();
     expect(documents['getFiles']).toHaveBeenCalledExactlyOnceWith(42);
     expect(text(row('PanCard'))).toContain('Not yet upload');
@@ -148,6 +150,12 @@ describe('DocumentRequiredComponent', () => {
     expect(section.isAllDocsUploaded()).toBe(false);
   });
 
+  it('created after the personal record was loaded, takes the category it stored', async () => {
+    const { row } = await open();
+    list$.next([entry(1, 'PanCard', 'pan.png')]);
+    expect(text(row('GSTCertificate').querySelector('.error-line'))).toBe('GST file is required');
+  });
+
   it('opens the preview of the row’s own document when several carry the same name', async () => {
     const { row } = await open();
     list$.next([entry(5, 'PartnerPhoto', 'image.jpg'), entry(9, 'AddressProof', 'image.jpg')]);
@@ -161,6 +169,7 @@ describe('DocumentRequiredComponent', () => {
   });
 
   it('does not pass the gate before the category is known, even with every document', async () => {
+    storage.data.delete('Category');
     const { section, render } = await open();
     for (const r of section.rows) section.names[r.code] = 'x.png';
     expect(section.isAllDocsUploaded()).toBe(false);

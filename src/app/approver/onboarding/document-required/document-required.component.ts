@@ -186,6 +186,12 @@ export class DocumentRequiredComponent implements OnInit {
     if (!this.firmHeard) {
       this.setFirm(firm);
     }
+    // A section created after the personal record was loaded has missed its announcement: the
+    // category is then the one the personal section stored.
+    const category = await this.record.read(Placeholders.CATEGORY);
+    if (!this.categoryValid) {
+      this.onLoadedCategory(category ?? '');
+    }
     void this.record
       .read(Placeholders.TRANSID)
       .then((transId) => {

@@ -138,6 +138,27 @@ describe('OnboardingLayoutComponent', () => {
     expect(group.value).toBe('seventh');
   });
 
+  it('creates the sections after the first once it has been shown', async () => {
+    setUp({ TransID: 5, 'User-role': 'RA_Approver', status: 'Pending With RA' });
+    const { fixture, screen, el } = await show();
+    const later = [
+      'app-market-info',
+      'app-business-info',
+      'app-bank-security-info',
+      'app-bank-info',
+      'app-document-required',
+      'app-additional-data-info',
+    ];
+    const created = () => later.filter((tag) => el.querySelector(tag));
+    expect(el.querySelector('app-personal-info')).not.toBeNull();
+    expect(created()).toEqual([]);
+    screen.ionViewDidEnter();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(created()).toEqual(later);
+    });
+  });
+
   it('passes the personal category on to the additional data', async () => {
     setUp({ TransID: 5, 'User-role': 'RA_Approver', status: 'Pending With RA' });
     const { screen } = await show();

@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  NgZone,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
@@ -8,6 +16,7 @@ import { arrowBackOutline, arrowUpOutline, gitNetworkOutline, personOutline } fr
 import { Placeholders } from '../../../enum/placeholders';
 import { AppNavRouters, RECORD_SCREEN } from '../../../helpers/router-path';
 import { padTransId } from '../../../helpers/trans-number';
+import { whenIdle } from '../../../helpers/when-idle';
 import { AppReloadService } from '../../../Services/app-reload.service';
 import { CurrentRecordService } from '../../../Services/current-record.service';
 import { MasterService } from '../../../Services/master.service';
@@ -58,6 +67,11 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   additionaldatainfo: unknown = false;
   /** The screen has been shown (its personal section then builds its fields). */
   shown = false;
+  /**
+   * The sections after the first are created, and load their parts of the record, once the
+   * personal section is up: that section is the one shown first.
+   */
+  restShown = false;
   /** The personal form's customer category, for the additional-data section. */
   customrGrp: string | null = null;
 
@@ -99,6 +113,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   /** The forms `enableForms` unlocked for the approval check, locked again by `disableForms`. */
   private unlockedForCheck: CheckedForm[] = [];
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
 
   constructor(
     private readonly router: Router,
@@ -154,7 +169,13 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   /** The screen has been shown. */
   ionViewDidEnter(): void {
+    if (this.shown) {
+      return;
+    }
     this.shown = true;
+    // The personal section's lower part waits for the next idle moment; the other sections, for
+    // the one after it.
+    whenIdle(this.zone, () => whenIdle(this.zone, () => (this.restShown = true)));
   }
 
   /** Whether the additional-data item is shown. */

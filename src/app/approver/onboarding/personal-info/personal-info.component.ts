@@ -3,6 +3,7 @@ import {
   DestroyRef,
   EventEmitter,
   Input,
+  NgZone,
   OnChanges,
   OnInit,
   Output,
@@ -11,6 +12,7 @@ import {
 import { Placeholders } from '../../../enum/placeholders';
 import { Contact, firmDetails } from '../../../helpers/contacts';
 import { failureText } from '../../../helpers/failure-text';
+import { whenIdle } from '../../../helpers/when-idle';
 import { District, State, TypeOfCategory } from '../../../models/master/master-rows';
 import { OrganisationInputs } from '../../../models/onboarding/organisation-inputs';
 import { PersonalInfo } from '../../../models/onboarding/personal-info';
@@ -55,7 +57,10 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
    * fields are then built at once rather than when its item is opened.
    */
   @Input() screenShown = false;
-  /** The contact list and the bar, built a frame after the fields above them. */
+  /**
+   * The contact list and the bar, built once the page is idle after the fields above them: on a
+   * phone they are below the first screenful, and the answers that fill the fields come first.
+   */
   lowerShown = false;
 
   readonly personalInformationForm = firmForm('record');
@@ -85,6 +90,7 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
   /** The personal record as the back office last held it: as loaded, or as saved since. */
   savedRecord: PersonalInfo | null = null;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
 
   constructor(
     private readonly personalInfoService: PersonalInfoService,
@@ -107,7 +113,7 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
 
   ngOnChanges(): void {
     if (this.screenShown && !this.lowerShown) {
-      requestAnimationFrame(() => setTimeout(() => (this.lowerShown = true)));
+      whenIdle(this.zone, () => (this.lowerShown = true));
     }
   }
 
