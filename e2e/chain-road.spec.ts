@@ -16,6 +16,7 @@ import {
   marketSection,
   openItem,
   openWhenRead,
+  sectionReads,
   pickDepositDate,
   SALES_AREA,
   sample,
@@ -196,7 +197,10 @@ async function statusOf(request: APIRequestContext, transId: number): Promise<st
     .Status;
 }
 
-/** Signs a demo user in and opens the record screen for a record, as the dashboard does. */
+/**
+ * Signs a demo user in and opens the record screen for a record, as the dashboard does; answers
+ * once every section has read its part of the record.
+ */
 async function openRecord(
   page: Page,
   user: string,
@@ -212,10 +216,12 @@ async function openRecord(
     loader: false,
     isChanelPartner: user === 'sh',
   });
+  const read = sectionReads(page);
   await page.goto(RECORD_SCREEN);
   await expect(
     page.locator('ion-title', { hasText: `VRX${String(transId).padStart(7, '0')}` }),
   ).toBeVisible();
+  await read;
 }
 
 /** The requests the page sends to one back-office path. */

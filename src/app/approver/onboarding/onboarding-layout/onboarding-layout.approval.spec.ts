@@ -68,6 +68,8 @@ async function createScreen(role: string, status: string) {
       ),
   );
   screen.ngOnInit();
+  // The sections are there (stand-ins below).
+  screen.restShown = true;
   await fakes.storage.idle();
 
   // Approvers look at locked sections (viewing only); the initiator's stand unlocked.

@@ -159,6 +159,19 @@ describe('OnboardingLayoutComponent', () => {
     });
   });
 
+  it('an approval tapped before the other sections are there says so, creates them and sends nothing', async () => {
+    setUp({ TransID: 5, 'User-role': 'ZH', status: 'Pending With ZH' });
+    const { fixture, screen, el } = await show();
+    fakes.log.entries.length = 0;
+    await screen.approveClicked();
+    expect(fakes.log.starting('warning')).toEqual([
+      "warning The record's details are still loading. Please try again in a moment. 1000 warning",
+    ]);
+    expect(screen.approveButton).toBe(false);
+    fixture.detectChanges();
+    expect(el.querySelector('app-market-info')).not.toBeNull();
+  });
+
   it('passes the personal category on to the additional data', async () => {
     setUp({ TransID: 5, 'User-role': 'RA_Approver', status: 'Pending With RA' });
     const { screen } = await show();

@@ -245,6 +245,13 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     if (this.approveButton) {
       return;
     }
+    if (!this.restShown) {
+      // The other sections are not there yet: the check would find them empty and mark them
+      // incomplete. They are created now, and the tap is not taken.
+      this.restShown = true;
+      this.approvalFlow.stillLoading();
+      return;
+    }
     this.approveButton = true;
     this.loading = true;
     try {

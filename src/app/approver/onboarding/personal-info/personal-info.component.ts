@@ -58,8 +58,9 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
    */
   @Input() screenShown = false;
   /**
-   * The contact list and the bar, built once the page is idle after the fields above them: on a
-   * phone they are below the first screenful, and the answers that fill the fields come first.
+   * The fields after the pin code, the contact list and the bar, built once the page is idle
+   * after the fields above them: on a phone they are below the first screenful, and the answers
+   * that fill the fields come first.
    */
   lowerShown = false;
 

@@ -49,6 +49,8 @@ export class FirmFieldsComponent {
   @Input() locateDisabled = false;
   /** Also looks the pin code up as soon as six digits are typed. */
   @Input() lookUpWhileTyping = false;
+  /** False while the fields after the pin code (position, address, firm status) wait to be built. */
+  @Input() lowerShown = true;
 
   readonly firmStatuses = FIRM_STATUSES;
   /** True while the device position is being found. */
