@@ -40,7 +40,7 @@ export const RECORD_SECTION_KEYS = [
 ] as const;
 
 export interface OpenOptions {
-  /** Runs once every key is written, just before the navigation (e.g. to close a sheet). */
+  /** Runs once every key is issued, just before the navigation (e.g. to close a sheet). */
   beforeNavigate?: () => void;
 }
 
@@ -90,37 +90,40 @@ export class CurrentRecordService {
   }
 
   /**
-   * Opens a record: removes the last record's section keys, writes the keys one after the other,
-   * each once the one before it is stored, then opens the record screen. While an opening runs,
-   * another one does nothing. When a write fails the record screen would read another record's
-   * keys, so nothing opens and the user is told. Answers true once the record screen is open.
+   * Opens a record: removes the last record's section keys, writes the keys in the order given and
+   * opens the record screen without waiting for them to be on the device: the store answers them
+   * from memory at once and takes them in that order. While an opening runs, another one does
+   * nothing. When a write fails the record screen could read another record's keys from the
+   * device, so it is left again for the screen it was opened from and the user is told. Answers
+   * true once the record screen is open with its keys stored.
    */
   async open(keys: RecordOpening, options: OpenOptions = {}): Promise<boolean> {
     if (this.opening) {
       return false;
     }
     this.opening = true;
+    const from = this.router.url;
     try {
-      try {
-        for (const key of RECORD_SECTION_KEYS) {
-          await this.storage.removeItem(key);
-        }
-        for (const [key, value] of Object.entries(keys)) {
-          await this.storage.set(key, value);
-        }
-      } catch {
-        this.toast.warning(
-          this.translate.getTranslatedText('Something went wrong'),
-          1000,
-          'warning',
-        );
-        return false;
-      }
+      const stored = Promise.all([
+        ...RECORD_SECTION_KEYS.map((key) => this.storage.removeItem(key)),
+        ...Object.entries(keys).map(([key, value]) => this.storage.set(key, value)),
+      ]).then(
+        () => true,
+        () => false,
+      );
       options.beforeNavigate?.();
       // Without the slide-in: the record screen can be used as soon as it is built, where the
       // animation would hold it back while the screen's many elements are still being set up.
       this.nav.setDirection('forward', false);
-      return await this.router.navigateByUrl(RECORD_SCREEN).catch(() => false);
+      const opened = await this.router.navigateByUrl(RECORD_SCREEN).catch(() => false);
+      if (await stored) {
+        return opened;
+      }
+      this.toast.warning(this.translate.getTranslatedText('Something went wrong'), 1000, 'warning');
+      if (opened) {
+        await this.nav.navigateBack(from).catch(() => false);
+      }
+      return false;
     } finally {
       this.opening = false;
     }

@@ -297,7 +297,7 @@ describe('ApproverPage', () => {
     ['ZH', false],
     ['SH', true],
   ])(
-    'a card tap by %s stores the five keys in order, each after the last, then opens the record',
+    'a card tap by %s issues the five keys in order and opens the record as they are stored',
     async (role, flag) => {
       if (role === 'SH') {
         store({ authDetails: SH_SIGN_IN, 'User-role': 'SH' });
@@ -308,9 +308,10 @@ describe('ApproverPage', () => {
       const keys = ['TransID', 'FirmName', 'status', 'loader', 'isChanelPartner'];
       // The opening first drops the last record's section keys (the open-record service's test).
       expect(fakes.log.entries.filter((e) => !e.includes('remove '))).toEqual([
-        ...keys.flatMap((key) => [`set ${key}`, `done set ${key}`]),
+        ...keys.map((key) => `set ${key}`),
         'direction forward unanimated',
         'open /onboarding/onboardinglayout',
+        ...keys.map((key) => `done set ${key}`),
       ]);
       expect(Object.fromEntries(keys.map((key) => [key, storage.data.get(key)]))).toEqual({
         TransID: 42,
@@ -322,16 +323,20 @@ describe('ApproverPage', () => {
     },
   );
 
-  it('opens one record for a double tap; a failed write opens none and says so', async () => {
+  it('opens one record for a double tap; after a failed write it goes back and says so', async () => {
     const { page } = await show();
     await Promise.all([page.onCardClick(card(1)), page.onCardClick(card(1))]);
     expect(fakes.log.starting('open')).toHaveLength(1);
     expect(fakes.log.starting('set TransID')).toHaveLength(1);
 
     storage.failing.add('status');
+    fakes.log.entries.length = 0;
     await page.onCardClick(card(2));
-    expect(fakes.log.starting('open')).toHaveLength(1);
-    expect(fakes.log.starting('warning')).toEqual(['warning Something went wrong 1000 warning']);
+    expect(fakes.log.entries.filter((e) => /^(open|back|warning) /.test(e))).toEqual([
+      'open /onboarding/onboardinglayout',
+      'warning Something went wrong 1000 warning',
+      'back /menu/tabs/approver',
+    ]);
   });
 
   it('opens the profile from the header row and the channel partners from its button', async () => {

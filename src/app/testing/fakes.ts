@@ -164,6 +164,8 @@ export class FakeTranslate {
 /** The router's plain navigation, logged as "open <path>"; `opens` answers it (true: opened). */
 export class FakeRouter {
   opens: (url: string) => Promise<boolean> = async () => true;
+  /** The address shown before the next navigation. */
+  url = '/menu/tabs/approver';
 
   constructor(private readonly log: CallLog) {}
 
@@ -179,6 +181,11 @@ export class FakeNav {
 
   navigateRoot(url: string): Promise<boolean> {
     this.log.add(`navigate ${url}`);
+    return Promise.resolve(true);
+  }
+
+  navigateBack(url: string): Promise<boolean> {
+    this.log.add(`back ${url}`);
     return Promise.resolve(true);
   }
 

@@ -143,18 +143,15 @@ describe('ChannelPartnerComponent', () => {
     expect(screen.isModalOpen).toBe(false);
   });
 
-  it('Review stores the keys one after another, then opens the record for viewing only', async () => {
+  it('Review stores the keys in order and opens the record for viewing only', async () => {
     const { screen } = await show();
     screen.setOpen(partner());
     await screen.onReviewClick('Approved', 42);
     const keys = ['FirmName', 'TransID', 'status', 'isChanelPartner'];
     expect(writes()).toEqual([
-      ...keys.flatMap((key) => [`set ${key}`]),
+      ...keys.map((key) => `set ${key}`),
       'open /onboarding/onboardinglayout',
     ]);
-    expect(
-      fakes.log.entries.filter((e) => e.startsWith('set') || e.startsWith('done set')),
-    ).toEqual(keys.flatMap((key) => [`set ${key}`, `done set ${key}`]));
     expect(fakes.storage.data.get('status')).toBe('Approved');
     expect(fakes.storage.data.get('isChanelPartner')).toBe(true);
     expect(fakes.storage.data.has('loader')).toBe(false);

@@ -28,7 +28,6 @@ export type StepResult = 'done' | 'not-ready' | 'declaration' | 'failed';
 type Outcome = { answer: unknown } | { failure: unknown };
 
 const SAVED_ALL = 'It seems that you have not saved all of your records!';
-const STILL_LOADING = "The record's details are still loading. Please try again in a moment.";
 const DECLARATION = 'Please check the terms and condition';
 const WENT_WRONG = 'Something went wrong';
 const REJECT_WENT_WRONG = ' Something Went Wrong';
@@ -78,11 +77,6 @@ export class ApprovalFlow {
     }
     await this.toDashboard();
     return 'done';
-  }
-
-  /** A tap that came before the record's sections were there to be checked. */
-  stillLoading(): void {
-    this.warn(STILL_LOADING);
   }
 
   /**

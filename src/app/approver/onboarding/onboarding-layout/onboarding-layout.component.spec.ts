@@ -138,7 +138,7 @@ describe('OnboardingLayoutComponent', () => {
     expect(group.value).toBe('seventh');
   });
 
-  it('creates the sections after the first once it has been shown', async () => {
+  it('creates the sections after the first, the bar and the history button once it has been shown', async () => {
     setUp({ TransID: 5, 'User-role': 'RA_Approver', status: 'Pending With RA' });
     const { fixture, screen, el } = await show();
     const later = [
@@ -148,6 +148,8 @@ describe('OnboardingLayoutComponent', () => {
       'app-bank-info',
       'app-document-required',
       'app-additional-data-info',
+      'app-approval-bar',
+      'ion-fab',
     ];
     const created = () => later.filter((tag) => el.querySelector(tag));
     expect(el.querySelector('app-personal-info')).not.toBeNull();
@@ -157,19 +159,6 @@ describe('OnboardingLayoutComponent', () => {
       fixture.detectChanges();
       expect(created()).toEqual(later);
     });
-  });
-
-  it('an approval tapped before the other sections are there says so, creates them and sends nothing', async () => {
-    setUp({ TransID: 5, 'User-role': 'ZH', status: 'Pending With ZH' });
-    const { fixture, screen, el } = await show();
-    fakes.log.entries.length = 0;
-    await screen.approveClicked();
-    expect(fakes.log.starting('warning')).toEqual([
-      "warning The record's details are still loading. Please try again in a moment. 1000 warning",
-    ]);
-    expect(screen.approveButton).toBe(false);
-    fixture.detectChanges();
-    expect(el.querySelector('app-market-info')).not.toBeNull();
   });
 
   it('passes the personal category on to the additional data', async () => {

@@ -68,8 +68,9 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   /** The screen has been shown (its personal section then builds its fields). */
   shown = false;
   /**
-   * The sections after the first are created, and load their parts of the record, once the
-   * personal section is up: that section is the one shown first.
+   * The sections after the first, the approval bar and the history button are created, and the
+   * sections load their parts of the record, once the personal section is up: that section is
+   * the one shown first, and the bar's check needs the sections there.
    */
   restShown = false;
   /** The personal form's customer category, for the additional-data section. */
@@ -243,13 +244,6 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   /** "Submit" (role "ASM") and "Approve": one request per tap, the bar busy until it ends. */
   async approveClicked(): Promise<void> {
     if (this.approveButton) {
-      return;
-    }
-    if (!this.restShown) {
-      // The other sections are not there yet: the check would find them empty and mark them
-      // incomplete. They are created now, and the tap is not taken.
-      this.restShown = true;
-      this.approvalFlow.stillLoading();
       return;
     }
     this.approveButton = true;
