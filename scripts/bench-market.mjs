@@ -1,6 +1,7 @@
 // The market section's figures (not a timed test), in Chromium with a 4x slower CPU against a
-// fresh back office: from the tap on a record's card to the market section holding its saved
-// record, and from the tap on the section's header to its form shown. Run: node scripts/bench-market.mjs
+// fresh back office: from the tap on a record's card (its section's header tapped as soon as it
+// shows) to the market section holding its saved record, and from the tap on the section's header
+// to its form shown with its sales rows. Run: node scripts/bench-market.mjs
 // (BENCH_PORT picks the port, BENCH_RUNS the runs, BENCH_SKIP_BUILD=1 reuses www/).
 import { rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -72,8 +73,22 @@ async function measure(browser) {
     await page.locator('app-search-field input').fill(FIRM);
     const card = page.locator('app-approver .card', { hasText: FIRM }).first();
     await card.waitFor({ state: 'visible' });
-    const tapped = await page.evaluate(() => performance.now());
+    // The section builds its fields once its item is opened: its header is tapped as soon as it
+    // can be, and the tap's moment is taken in the page.
+    const tapped = await page.evaluate(() => {
+      document.addEventListener(
+        'click',
+        (event) => {
+          if (event.target.closest?.('ion-accordion[value="second"]')) {
+            window.__headerTap ??= performance.now();
+          }
+        },
+        true,
+      );
+      return performance.now();
+    });
     await card.click();
+    await page.locator('ion-accordion[value="second"] ion-item[slot="header"]').click();
     await page.waitForFunction(
       () =>
         document.querySelector('app-market-info ion-input[name="Market"] input')?.value ===
@@ -82,11 +97,8 @@ async function measure(browser) {
       { polling: 'raf' },
     );
     toFilled.push((await page.evaluate(() => performance.now())) - tapped);
-    const header = page.locator('ion-accordion[value="second"] ion-item[slot="header"]');
-    const opened = await page.evaluate(() => performance.now());
-    await header.click();
     await page.locator('app-market-info .sale').first().waitFor({ state: 'visible' });
-    toShown.push((await page.evaluate(() => performance.now())) - opened);
+    toShown.push(await page.evaluate(() => performance.now() - window.__headerTap));
     await context.close();
   }
   return { toFilled, toShown };

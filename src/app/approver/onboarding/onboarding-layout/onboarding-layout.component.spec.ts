@@ -161,6 +161,21 @@ describe('OnboardingLayoutComponent', () => {
     });
   });
 
+  it('creates the later sections at once when one of their items is opened first', async () => {
+    setUp({ TransID: 5, 'User-role': 'ZH', status: 'Pending With ZH' });
+    const { fixture, el } = await show();
+    const group = el.querySelector('ion-accordion-group')!;
+    const open = (value: string, target: Element = group) =>
+      target.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+    open('first');
+    open('second', el.querySelector('app-personal-info')!);
+    fixture.detectChanges();
+    expect(el.querySelector('app-market-info')).toBeNull();
+    open('fifth');
+    fixture.detectChanges();
+    expect(el.querySelector('app-bank-info')).not.toBeNull();
+  });
+
   it('passes the personal category on to the additional data', async () => {
     setUp({ TransID: 5, 'User-role': 'RA_Approver', status: 'Pending With RA' });
     const { screen } = await show();

@@ -198,6 +198,14 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     void this.router.navigateByUrl('/approver/roleAssign').catch(() => false);
   }
 
+  /** An item after the first opened before the page was idle: the later sections come at once. */
+  itemOpened(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (event.target === event.currentTarget && value && value !== 'first') {
+      this.restShown = true;
+    }
+  }
+
   /** Opens the given accordion item, closing the open one; no item closes them all. */
   openItem(item: SectionItem | undefined): void {
     if (this.accordionGroup) {
