@@ -1,6 +1,6 @@
 import { EventEmitter, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { Observable, take } from 'rxjs';
+import { finalize, Observable, take } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
 import { failureText } from '../../helpers/failure-text';
@@ -56,6 +56,8 @@ export class SectionEditState {
   viewOnly = false;
   /** A save is under way. */
   saving = false;
+  /** The section's part of the record has been asked for and has not come back yet. */
+  loading = false;
 
   private readonly editors: ReadonlySet<string>;
   /** With `lockWhileSaving`: whether the form was open when the save went. */
@@ -122,12 +124,17 @@ export class SectionEditState {
     request: (transId: number) => Observable<T | null>,
     fill: (saved: T) => void,
   ): Promise<void> {
+    this.loading = true;
     const transId = await this.record.read(Placeholders.TRANSID).catch(() => null);
     if (transId === null) {
+      this.loading = false;
       return;
     }
     request(transId)
-      .pipe(take(1))
+      .pipe(
+        take(1),
+        finalize(() => (this.loading = false)),
+      )
       .subscribe({
         next: (saved) => {
           if (saved && typeof saved === 'object') {

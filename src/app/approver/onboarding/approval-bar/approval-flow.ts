@@ -28,6 +28,7 @@ export type StepResult = 'done' | 'not-ready' | 'declaration' | 'failed';
 type Outcome = { answer: unknown } | { failure: unknown };
 
 const SAVED_ALL = 'It seems that you have not saved all of your records!';
+const STILL_LOADING = "The record's details are still loading. Please try again in a moment.";
 const DECLARATION = 'Please check the terms and condition';
 const WENT_WRONG = 'Something went wrong';
 const REJECT_WENT_WRONG = ' Something Went Wrong';
@@ -77,6 +78,11 @@ export class ApprovalFlow {
     }
     await this.toDashboard();
     return 'done';
+  }
+
+  /** A tap that came before every section had its part of the record to be checked. */
+  stillLoading(): void {
+    this.warn(STILL_LOADING);
   }
 
   /**

@@ -79,8 +79,10 @@ describe('BusinessInfoComponent', () => {
 
   it('loads the saved row into the fields, the loaded retail share included, and shows a loaded negative turnover at once', async () => {
     const { section, errors, render } = await open('ASM');
+    expect(section.state.loading).toBe(true);
     load$.next({ ...SAVED, SalesRetail: 50 } as BusinessInfo);
     render();
+    expect(section.state.loading).toBe(false);
     expect(section.businessInformationForm.getRawValue()).toEqual({
       Turnover1: '-5',
       Turnover2: 0,

@@ -188,6 +188,23 @@ describe('record screen: approval and rejection', () => {
     await submitting;
   });
 
+  it('a tap while a section still waits for its part of the record says so and sends nothing', async () => {
+    const { screen, requests, log, storage } = await createScreen('ZH', 'Pending With ZH');
+    const state = { loading: true };
+    Object.assign(screen.marketInfo!, { state });
+    await screen.approveClicked();
+    expect(requests).toEqual([]);
+    expect(log.starting('warning')).toEqual([
+      "warning The record's details are still loading. Please try again in a moment. 1000 warning",
+    ]);
+    state.loading = false;
+    const approving = screen.approveClicked();
+    await storage.idle();
+    expect(requests.map((r) => r.url)).toEqual(['approve']);
+    requests[0]!.answer.next(true);
+    await approving;
+  });
+
   it('for role RA_Approver marks each item and needs the additional data saved', async () => {
     const { screen, requests, log, storage } = await createScreen('RA_Approver', 'Pending With RA');
     expect(screen.marks).toEqual({});

@@ -254,6 +254,11 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     if (this.approveButton) {
       return;
     }
+    if (this.sectionsLoading()) {
+      // The check would find the sections empty and call them unsaved; the tap is not taken.
+      this.approvalFlow.stillLoading();
+      return;
+    }
     this.approveButton = true;
     this.loading = true;
     try {
@@ -266,6 +271,18 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
       this.approveButton = false;
       this.loading = false;
     }
+  }
+
+  /** A section whose part of the record has been asked for and has not come back yet. */
+  private sectionsLoading(): boolean {
+    return [
+      this.personalInfo,
+      this.marketInfo?.state,
+      this.businessInfo?.state,
+      this.bankSecurityInfo?.state,
+      this.bankInfo?.state,
+      this.additionalData?.state,
+    ].some((section) => section?.loading === true);
   }
 
   /**
@@ -336,6 +353,11 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   /** "Confirm Reject": one request per tap; the dialog closes unless the request failed. */
   async reject(remark: string | undefined): Promise<void> {
     if (this.approveButton) {
+      return;
+    }
+    if (this.sectionsLoading()) {
+      // The check would find the sections empty and call them unsaved; the tap is not taken.
+      this.approvalFlow.stillLoading();
       return;
     }
     this.approveButton = true;

@@ -1,5 +1,5 @@
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
-import { of, Subject, throwError } from 'rxjs';
+import { of, Subject } from 'rxjs';
 
 import { District } from '../../../models/master/master-rows';
 import { PersonalInfo } from '../../../models/onboarding/personal-info';
@@ -318,10 +318,15 @@ describe('PersonalInfoComponent', () => {
 
   it('a failed load or list leaves the form empty and tells no one', async () => {
     setUp({ 'User-role': 'ASM' });
+    const load$ = new Subject<PersonalInfo>();
     TestBed.overrideProvider(PersonalInfoService, {
-      useValue: { getPersonalInfoByTransId: () => throwError(() => new Error('x')) },
+      useValue: { getPersonalInfoByTransId: () => load$ },
     });
     const { section } = await show();
+    // Loading until the answer ends, whatever it is: the approval check waits for it.
+    expect(section.loading).toBe(true);
+    load$.error(new Error('x'));
+    expect(section.loading).toBe(false);
     expect(section.personalInformationForm.controls.Name.value).toBe('');
     expect(signals).toEqual([]);
     expect(fakes.log.starting('set')).toEqual([]);

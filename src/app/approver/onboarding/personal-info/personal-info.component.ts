@@ -9,6 +9,8 @@ import {
   Output,
   inject,
 } from '@angular/core';
+import { finalize, take } from 'rxjs';
+
 import { Placeholders } from '../../../enum/placeholders';
 import { Contact, firmDetails } from '../../../helpers/contacts';
 import { failureText } from '../../../helpers/failure-text';
@@ -65,6 +67,8 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
   lowerShown = false;
 
   readonly personalInformationForm = firmForm('record');
+  /** The personal record has been asked for and has not come back yet. */
+  loading = false;
 
   categories: TypeOfCategory[] = [];
   products: string[] = [];
@@ -196,18 +200,26 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
   }
 
   private async loadRecord(): Promise<void> {
+    this.loading = true;
     const transId = await this.record.read(Placeholders.TRANSID).catch(() => null);
     if (!transId) {
+      this.loading = false;
       return;
     }
-    this.personalInfoService.getPersonalInfoByTransId(transId).subscribe({
-      next: (record) => {
-        if (record && typeof record === 'object') {
-          this.showRecord(record);
-        }
-      },
-      error: () => undefined,
-    });
+    this.personalInfoService
+      .getPersonalInfoByTransId(transId)
+      .pipe(
+        take(1),
+        finalize(() => (this.loading = false)),
+      )
+      .subscribe({
+        next: (record) => {
+          if (record && typeof record === 'object') {
+            this.showRecord(record);
+          }
+        },
+        error: () => undefined,
+      });
   }
 
   private showRecord(record: PersonalInfo): void {
