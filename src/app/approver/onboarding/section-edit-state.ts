@@ -117,32 +117,13 @@ export class SectionEditState {
 
   /**
    * Asks for what the back office holds of the section for the open record and hands an answer
-   * that is a record to `fill`. Without a record number nothing is asked; a failure leaves the
-   * section as it is.
+   * that is a record to `fill` (`loadRecordPart`).
    */
-  async loadSaved<T>(
+  loadSaved<T>(
     request: (transId: number) => Observable<T | null>,
     fill: (saved: T) => void,
   ): Promise<void> {
-    this.loading = true;
-    const transId = await this.record.read(Placeholders.TRANSID).catch(() => null);
-    if (transId === null) {
-      this.loading = false;
-      return;
-    }
-    request(transId)
-      .pipe(
-        take(1),
-        finalize(() => (this.loading = false)),
-      )
-      .subscribe({
-        next: (saved) => {
-          if (saved && typeof saved === 'object') {
-            fill(saved);
-          }
-        },
-        error: () => undefined,
-      });
+    return loadRecordPart(this.record, this, request, fill);
   }
 
   lock(): void {
@@ -243,6 +224,38 @@ export class SectionEditState {
       this.unlock();
     }
   }
+}
+
+/**
+ * Asks for a part of the open record and hands an answer that is a record to `fill`; `part`'s
+ * `loading` is on from the call until the answer or its failure. Without a record number
+ * nothing is asked; a failure leaves the part as it is.
+ */
+export async function loadRecordPart<T>(
+  record: CurrentRecordService,
+  part: { loading: boolean },
+  request: (transId: number) => Observable<T | null>,
+  fill: (saved: T) => void,
+): Promise<void> {
+  part.loading = true;
+  const transId = await record.read(Placeholders.TRANSID).catch(() => null);
+  if (transId === null) {
+    part.loading = false;
+    return;
+  }
+  request(transId)
+    .pipe(
+      take(1),
+      finalize(() => (part.loading = false)),
+    )
+    .subscribe({
+      next: (saved) => {
+        if (saved && typeof saved === 'object') {
+          fill(saved);
+        }
+      },
+      error: () => undefined,
+    });
 }
 
 /**

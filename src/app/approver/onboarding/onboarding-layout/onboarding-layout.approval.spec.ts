@@ -188,7 +188,7 @@ describe('record screen: approval and rejection', () => {
     await submitting;
   });
 
-  it('a tap while a section still waits for its part of the record says so and sends nothing', async () => {
+  it('an approval while a section still waits for its part of the record says so and sends nothing; a rejection goes', async () => {
     const { screen, requests, log, storage } = await createScreen('ZH', 'Pending With ZH');
     const state = { loading: true };
     Object.assign(screen.marketInfo!, { state });
@@ -197,11 +197,17 @@ describe('record screen: approval and rejection', () => {
     expect(log.starting('warning')).toEqual([
       "warning The record's details are still loading. Please try again in a moment. 1000 warning",
     ]);
+    // A rejection checks no section: it goes.
+    const rejecting = screen.reject('Wrong firm');
+    await storage.idle();
+    expect(requests.map((r) => r.url)).toEqual(['reject']);
+    requests[0]!.answer.next(false);
+    await rejecting;
     state.loading = false;
     const approving = screen.approveClicked();
     await storage.idle();
-    expect(requests.map((r) => r.url)).toEqual(['approve']);
-    requests[0]!.answer.next(true);
+    expect(requests.map((r) => r.url)).toEqual(['reject', 'approve']);
+    requests[1]!.answer.next(true);
     await approving;
   });
 

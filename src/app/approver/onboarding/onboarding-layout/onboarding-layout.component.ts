@@ -355,11 +355,6 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     if (this.approveButton) {
       return;
     }
-    if (this.sectionsLoading()) {
-      // The check would find the sections empty and call them unsaved; the tap is not taken.
-      this.approvalFlow.stillLoading();
-      return;
-    }
     this.approveButton = true;
     try {
       const result = await this.approvalFlow.reject(remark);

@@ -9,8 +9,6 @@ import {
   Output,
   inject,
 } from '@angular/core';
-import { finalize, take } from 'rxjs';
-
 import { Placeholders } from '../../../enum/placeholders';
 import { Contact, firmDetails } from '../../../helpers/contacts';
 import { failureText } from '../../../helpers/failure-text';
@@ -33,6 +31,7 @@ import {
   followState,
   joinProducts,
 } from '../../../shared/firm-form/firm-form';
+import { loadRecordPart } from '../section-edit-state';
 
 /** Roles whose saves write no change-log entry. */
 const UNLOGGED_ROLES: ReadonlySet<string> = new Set(['ASM', 'Customer']);
@@ -199,27 +198,13 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
     });
   }
 
-  private async loadRecord(): Promise<void> {
-    this.loading = true;
-    const transId = await this.record.read(Placeholders.TRANSID).catch(() => null);
-    if (!transId) {
-      this.loading = false;
-      return;
-    }
-    this.personalInfoService
-      .getPersonalInfoByTransId(transId)
-      .pipe(
-        take(1),
-        finalize(() => (this.loading = false)),
-      )
-      .subscribe({
-        next: (record) => {
-          if (record && typeof record === 'object') {
-            this.showRecord(record);
-          }
-        },
-        error: () => undefined,
-      });
+  private loadRecord(): Promise<void> {
+    return loadRecordPart(
+      this.record,
+      this,
+      (transId) => this.personalInfoService.getPersonalInfoByTransId(transId),
+      (record) => this.showRecord(record),
+    );
   }
 
   private showRecord(record: PersonalInfo): void {
