@@ -26,6 +26,7 @@ import {
 
 import { environment } from '../../../../environments/environment';
 import { Placeholders } from '../../../enum/placeholders';
+import { rightsOf } from '../../../helpers/roles';
 import { OrganisationInputs } from '../../../models/onboarding/organisation-inputs';
 import { AdditionalDataService } from '../../../Services/additional-data.service';
 import { CurrentRecordService } from '../../../Services/current-record.service';
@@ -47,9 +48,6 @@ import {
 
 export type OrgGroupForm = FormGroup<Record<OrgControl, FormControl<OrgValue>>>;
 
-/** The one role that fills in the additional data. */
-const APPROVER = 'RA_Approver';
-const EDITORS: ReadonlySet<string> = new Set([APPROVER]);
 /** Categories whose sold-to party must be named. */
 const SHIP_TO = ['Ship To Trade', 'Ship To Non Trade'];
 
@@ -92,8 +90,8 @@ export class AdditionalDataInfoComponent implements OnInit {
   readonly orgGroupForm = orgForm();
   /** Only the additional-data approver, on a record not opened for viewing, changes and saves. */
   readonly state = new SectionEditState(this.orgGroupForm, {
-    editors: EDITORS,
-    startsUnlocked: (role) => role === APPROVER,
+    edits: (rights) => rights.fillsAdditionalData,
+    startsUnlocked: (role) => rightsOf(role).fillsAdditionalData,
     lockWhileSaving: true,
     unlocked: () => this.applyAttributeTwo(),
     refusal: { ending: '.', shownFor: 2000 },
@@ -190,7 +188,7 @@ export class AdditionalDataInfoComponent implements OnInit {
     ]);
     this.transId = transId;
     const viewOnly = this.state.viewOnly;
-    if (this.state.role === APPROVER || viewOnly) {
+    if (rightsOf(this.state.role).fillsAdditionalData || viewOnly) {
       this.runBatch();
     }
     this.category = this.recordCategory().then((category) => {

@@ -1,3 +1,5 @@
+import { rightsOf } from '../../../helpers/roles';
+
 /**
  * The check that runs before a record is submitted or approved: every section of the record
  * holds valid data and has saved it, and every required document is there. It only reads the
@@ -103,7 +105,7 @@ function passes(section: CheckedSection): boolean {
  * every field of the checked forms is marked as touched, so that each shows its error line.
  */
 export function checkForApproval(input: ApprovalCheckInput): ApprovalCheckOutcome {
-  const forRa = input.role === 'RA_Approver';
+  const forRa = rightsOf(input.role).fillsAdditionalData;
   const names = Object.keys(SECTION_ITEMS) as SectionName[];
   const items = Object.fromEntries(ITEMS.map((item) => [item, true])) as Record<Item, boolean>;
   for (const name of names) {

@@ -1,3 +1,4 @@
+import { rightsOf } from '../../../helpers/roles';
 import { SignedInUser } from '../../../models/auth/auth-response';
 import { Reject, TaskDto } from '../../../models/onboarding/approval';
 
@@ -19,7 +20,7 @@ export function buildTaskDto(
   place: SavedPlace,
   transId: Stored,
 ): TaskDto {
-  const customer = user?.Role === 'Customer';
+  const customer = rightsOf(user?.Role).ownerless;
   return Object.assign(new TaskDto(), {
     CurrentOwnerPosId: customer ? '' : (user?.PositionId ?? null),
     CurrentOwnerEmpId: customer ? '' : (user?.EmpId ?? null),

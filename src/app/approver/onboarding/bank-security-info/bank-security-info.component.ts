@@ -34,6 +34,7 @@ import { take } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { Placeholders } from '../../../enum/placeholders';
 import { formatDate } from '../../../helpers/date-format';
+import { rightsOf } from '../../../helpers/roles';
 import { SecurityDeposits } from '../../../models/onboarding/security-deposits';
 import { CurrentRecordService } from '../../../Services/current-record.service';
 import { MasterService } from '../../../Services/master.service';
@@ -98,7 +99,7 @@ export class BankSecurityInfoComponent implements OnInit {
   /** With advance billing the form stays locked from the start: there is no deposit to enter. */
   readonly state = new SectionEditState(this.securityDepositForm, {
     lockWhileSaving: true,
-    startsUnlocked: (role) => role === 'ASM' && !this.IsAdvBillingParty,
+    startsUnlocked: (role) => rightsOf(role).startsEditing && !this.IsAdvBillingParty,
     refusal: { ending: '.', shownFor: 2000 },
   });
 
@@ -164,7 +165,8 @@ export class BankSecurityInfoComponent implements OnInit {
   /** The boxes are locked on viewing, by the read-only rule, and for the zonal head at its step. */
   get boxesDisabled(): boolean {
     const { viewOnly, hide, role, status } = this.state;
-    return viewOnly || hide || (role === 'ZH' && status === 'Pending With ZH');
+    const lockedAt = rightsOf(role).depositBoxesLockedAt;
+    return viewOnly || hide || (lockedAt !== null && status === lockedAt);
   }
 
   get addDisabled(): boolean {

@@ -23,6 +23,7 @@ import {
 import { Observable } from 'rxjs';
 
 import { Placeholders } from '../../../enum/placeholders';
+import { rightsOf } from '../../../helpers/roles';
 import { DocumentListEntry } from '../../../models/onboarding/types';
 import { CameraService, photoFile } from '../../../Services/camera.service';
 import { CurrentRecordService } from '../../../Services/current-record.service';
@@ -272,21 +273,19 @@ export class DocumentRequiredComponent implements OnInit {
 
   /** Row buttons are off for the roles that only look, and on a record opened for viewing. */
   get rowButtonsDisabled(): boolean {
-    return ['PWC', 'SH', 'ZH'].includes(this.Role) || this.channelPartner;
+    return !rightsOf(this.Role).uploadsDocuments || this.channelPartner;
   }
 
   get cameraDisabled(): boolean {
     return (
-      ['NH', 'SH', 'ZH'].includes(this.Role) ||
+      !rightsOf(this.Role).photographs ||
       this.channelPartner ||
       rowOf(this.fileName)?.camera !== true
     );
   }
 
   get showSave(): boolean {
-    return (
-      !this.hide && (this.Role === 'ASM' || this.Role === 'RA_Approver' || this.channelPartner)
-    );
+    return !this.hide && (rightsOf(this.Role).editsSections || this.channelPartner);
   }
 
   get sheetRow(): DocumentRow | undefined {
@@ -359,7 +358,7 @@ export class DocumentRequiredComponent implements OnInit {
       if (!this.firmHeard) {
         this.setFirm(await this.record.read(Placeholders.FIRM_STATUS));
       }
-      if (this.Role !== 'ASM' && this.Role !== 'RA_Approver') {
+      if (!rightsOf(this.Role).editsSections) {
         return;
       }
       const outcome = saveCheck(this.state, category);

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, arrowUpOutline, gitNetworkOutline, personOutline } from 'ionicons/icons';
 
 import { Placeholders } from '../../../enum/placeholders';
+import { rightsOf } from '../../../helpers/roles';
 import { AppNavRouters, RECORD_SCREEN } from '../../../helpers/router-path';
 import { padTransId } from '../../../helpers/trans-number';
 import { whenIdle } from '../../../helpers/when-idle';
@@ -181,7 +182,8 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   /** Whether the additional-data item is shown. */
   get showAdditionalData(): boolean {
-    return this.Role !== 'SH' && (this.Role === 'RA_Approver' || this.isChannelPartner);
+    const shown = rightsOf(this.Role).seesAdditionalData;
+    return shown === 'always' || (shown === 'viewing' && this.isChannelPartner);
   }
 
   /** The header's back arrow: leaves the record and opens the dashboard. */
@@ -303,13 +305,12 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
           bank: checkedSection(this.bankInfo, 'BankForm'),
         },
         allDocumentsUploaded: () => this.documentData?.isAllDocsUploaded() === true,
-        additional:
-          this.Role === 'RA_Approver'
-            ? {
-                ...checkedSection(this.additionalData, 'orgGroupForm'),
-                saved: this.additionaldatainfo === true,
-              }
-            : undefined,
+        additional: rightsOf(this.Role).fillsAdditionalData
+          ? {
+              ...checkedSection(this.additionalData, 'orgGroupForm'),
+              saved: this.additionaldatainfo === true,
+            }
+          : undefined,
       });
       if (outcome.items) {
         this.valid = true;
@@ -342,7 +343,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   /** A tap on the declaration box, with the box's new state. */
   isChecked(checked: boolean): void {
-    this.termsAndCondition = this.Role === 'ASM' ? checked : false;
+    this.termsAndCondition = rightsOf(this.Role).declares ? checked : false;
   }
 
   /** Opens (true) or closes (false) the reject dialog. */
@@ -368,7 +369,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   /** The mark after each item's title, once a check by role "RA_Approver" has run. */
   get marks(): Partial<Record<SectionItem, boolean>> {
-    if (!this.valid || this.Role !== 'RA_Approver') {
+    if (!this.valid || !rightsOf(this.Role).fillsAdditionalData) {
       return {};
     }
     return {
@@ -384,7 +385,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   /** The declaration test: roles other than "ASM" pass; "ASM" needs the box ticked. */
   private declarationPassed(): boolean {
-    return this.Role !== 'ASM' || (this.termsAndCondition ?? this.isCheck === true);
+    return !rightsOf(this.Role).declares || (this.termsAndCondition ?? this.isCheck === true);
   }
 
   /** The record's place and category as the personal section last loaded or saved them. */
@@ -404,7 +405,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
       formOf(this.businessInfo, 'businessInformationForm'),
       formOf(this.bankInfo, 'BankForm'),
     ];
-    return this.Role === 'RA_Approver'
+    return rightsOf(this.Role).fillsAdditionalData
       ? [...forms, formOf(this.additionalData, 'orgGroupForm')]
       : forms;
   }

@@ -12,6 +12,7 @@ import {
 import { Placeholders } from '../../../enum/placeholders';
 import { Contact, firmDetails } from '../../../helpers/contacts';
 import { failureText } from '../../../helpers/failure-text';
+import { rightsOf } from '../../../helpers/roles';
 import { whenIdle } from '../../../helpers/when-idle';
 import { District, State, TypeOfCategory } from '../../../models/master/master-rows';
 import { OrganisationInputs } from '../../../models/onboarding/organisation-inputs';
@@ -32,13 +33,6 @@ import {
   joinProducts,
 } from '../../../shared/firm-form/firm-form';
 import { loadRecordPart } from '../section-edit-state';
-
-/** Roles whose saves write no change-log entry. */
-const UNLOGGED_ROLES: ReadonlySet<string> = new Set(['ASM', 'Customer']);
-/** Roles that change a record's sections at some status; the bar is shown to them only. */
-const EDITING_ROLES: ReadonlySet<string> = new Set(['ASM', 'Customer', 'ZH', 'SH', 'RA_Approver']);
-/** Roles that see no "Add" of the contacts. */
-const NO_ADD_ROLES: ReadonlySet<string> = new Set(['NH', 'SH', 'ZH']);
 
 /**
  * The record's personal and firm details with its contact persons. It loads them by the stored
@@ -108,11 +102,11 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
 
   /** The bar is for those who may edit this record now. */
   get barHidden(): boolean {
-    return this.hide || this.channelPartner || !EDITING_ROLES.has(this.Role);
+    return this.hide || this.channelPartner || !rightsOf(this.Role).editsPersonal;
   }
 
   get canAdd(): boolean {
-    return !NO_ADD_ROLES.has(this.Role);
+    return rightsOf(this.Role).addsContacts;
   }
 
   ngOnChanges(): void {
@@ -241,7 +235,7 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
     try {
       this.channelPartner = (await this.record.read(Placeholders.IS_CHANNEL_PARTNER)) === true;
       this.Role = (await this.record.role()) ?? '';
-      if (this.Role === 'ASM' && !this.channelPartner) {
+      if (rightsOf(this.Role).startsEditing && !this.channelPartner) {
         this.unlock();
       }
       const status = await this.record.read(Placeholders.STATUS);
@@ -305,9 +299,7 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
     record.Tehsil = values.Tehsil ?? '';
     record.Id = this.Id === null ? null : Number(this.Id);
     record.TransId = transId === null ? null : Number(transId);
-    record.Status = UNLOGGED_ROLES.has(role ?? '')
-      ? 'Initiated'
-      : (loaded?.Status ?? storedStatus ?? '');
+    record.Status = rightsOf(role).submits ? 'Initiated' : (loaded?.Status ?? storedStatus ?? '');
     record.Role = role;
     record.CreatedBy = loaded?.CreatedBy ?? positionId;
     record.UpdatedBy = positionId;
@@ -321,7 +313,7 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
     this.savedRecord = record;
     void this.record.signedInUser().then(
       (user) => {
-        if (user && !UNLOGGED_ROLES.has(user.Role ?? '')) {
+        if (user && !rightsOf(user.Role).submits) {
           this.customerLog.createLogDetails(user, 'updated personal Information');
         }
       },
