@@ -82,11 +82,11 @@ describe('TabsPage', () => {
     openStore = () => new Promise<void>((resolve) => (opened = resolve));
     const { page } = await showTabs();
     expect(page.loader).toBe(false);
-    expect(page.Role).toBeUndefined();
+    expect(page.Role()).toBeUndefined();
     opened();
     await settle();
     expect(page.loader).toBe(true);
-    expect(page.Role).toBe('ZH');
+    expect(page.Role()).toBe('ZH');
     expect([page.isApproverSelected, page.isAccountSelected, page.isSettingSelected]).toEqual([
       false,
       false,
@@ -103,7 +103,7 @@ describe('TabsPage', () => {
     page.ionViewWillEnter();
     await settle();
     fixture.detectChanges();
-    expect(page.Role).toBe('ZH');
+    expect(page.Role()).toBe('ZH');
     expect(tabs()).toEqual(['approver', 'settings']);
   });
 
@@ -113,7 +113,7 @@ describe('TabsPage', () => {
     readRole = () => Promise.reject(new Error('store gone'));
     page.ionViewWillEnter();
     await settle();
-    expect(page.Role).toBe('ASM');
+    expect(page.Role()).toBe('ASM');
   });
 
   it.each<[string, [boolean, boolean, boolean], string]>([

@@ -104,14 +104,14 @@ describe('the firm form parts', () => {
     picker.toggleAllSelection(true);
     expect(host.products.value).toEqual(['PPC Cement', 'Primer', 'Putty']);
     picker.optionClick('Primer', false);
-    expect([picker.allSelected, host.products.value]).toEqual([false, ['PPC Cement', 'Putty']]);
+    expect([picker.allSelected(), host.products.value]).toEqual([false, ['PPC Cement', 'Putty']]);
     picker.optionClick('Primer', true);
-    expect([picker.allSelected, host.products.value]).toEqual([
+    expect([picker.allSelected(), host.products.value]).toEqual([
       true,
       ['PPC Cement', 'Primer', 'Putty'],
     ]);
     host.products.reset();
-    expect([picker.allSelected, picker.chosen]).toEqual([false, []]);
+    expect([picker.allSelected(), picker.chosen()]).toEqual([false, []]);
     picker.toggleAllSelection(false);
     expect(host.products.value).toEqual([]);
   });

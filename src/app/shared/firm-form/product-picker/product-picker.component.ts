@@ -1,4 +1,4 @@
-import { Component, forwardRef, Input } from '@angular/core';
+import { Component, forwardRef, Input, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
@@ -27,9 +27,9 @@ export class ProductPickerComponent implements ControlValueAccessor {
   @Input() starred = false;
   @Input() products: string[] = [];
 
-  chosen: string[] = [];
-  allSelected = false;
-  disabled = false;
+  readonly chosen = signal<string[]>([]);
+  readonly allSelected = signal(false);
+  readonly disabled = signal(false);
   isOpen = false;
   /** The sheet is in the page: from its opening until it has gone. */
   sheetInPage = false;
@@ -42,14 +42,15 @@ export class ProductPickerComponent implements ControlValueAccessor {
   }
 
   get summary(): string {
-    return this.chosen.join(', ');
+    return this.chosen().join(', ');
   }
 
   writeValue(value: string[] | null): void {
-    this.chosen = Array.isArray(value) ? [...value] : [];
+    const chosen = Array.isArray(value) ? [...value] : [];
+    this.chosen.set(chosen);
     // A cleared form unticks the box; a loaded choice leaves it as it was.
-    if (!this.chosen.length) {
-      this.allSelected = false;
+    if (!chosen.length) {
+      this.allSelected.set(false);
     }
   }
 
@@ -62,11 +63,11 @@ export class ProductPickerComponent implements ControlValueAccessor {
   }
 
   setDisabledState(disabled: boolean): void {
-    this.disabled = disabled;
+    this.disabled.set(disabled);
   }
 
   open(): void {
-    if (!this.disabled) {
+    if (!this.disabled()) {
       this.sheetInPage = true;
       this.isOpen = true;
     }
@@ -84,27 +85,27 @@ export class ProductPickerComponent implements ControlValueAccessor {
   }
 
   isChosen(product: string): boolean {
-    return this.chosen.includes(product);
+    return this.chosen().includes(product);
   }
 
   /** The select-all box: every product, or none. */
   toggleAllSelection(checked: boolean): void {
-    this.allSelected = checked;
+    this.allSelected.set(checked);
     this.update(checked ? [...this.products] : []);
   }
 
   /** A tap on one product; the box is ticked exactly when every product is then chosen. */
   optionClick(product: string, checked: boolean): void {
     const set = new Set(
-      checked ? [...this.chosen, product] : this.chosen.filter((p) => p !== product),
+      checked ? [...this.chosen(), product] : this.chosen().filter((p) => p !== product),
     );
     const ordered = this.products.filter((p) => set.has(p));
-    this.allSelected = this.products.length > 0 && ordered.length === this.products.length;
+    this.allSelected.set(this.products.length > 0 && ordered.length === this.products.length);
     this.update(ordered);
   }
 
   private update(chosen: string[]): void {
-    this.chosen = chosen;
+    this.chosen.set(chosen);
     this.onChange([...chosen]);
   }
 }
