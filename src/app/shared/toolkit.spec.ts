@@ -52,7 +52,9 @@ function render() {
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   const host = fixture.componentInstance;
+  // The host stands for a screen that tells Angular of each change it makes.
   const update = () => {
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     return el;
   };

@@ -46,7 +46,7 @@ describe('the firm form parts', () => {
 
   it('the dialog refuses what is not valid and stays open; the mobile field keeps digits only', () => {
     const { list, changes, fixture } = contactList([A]);
-    list.addContactDetails();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.add')!.click();
     fixture.detectChanges();
     list.confirm();
     list.contactDetailsForm.setValue({ ...B, Email: '123@firm.com' });
