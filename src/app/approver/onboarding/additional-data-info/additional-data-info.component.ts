@@ -96,7 +96,7 @@ export class AdditionalDataInfoComponent implements OnInit {
     startsUnlocked: (role) => role === APPROVER,
     lockWhileSaving: true,
     unlocked: () => this.applyAttributeTwo(),
-    refusal: { ending: '.', shownFor: 2000 },
+    reasonShownFor: 2000,
   });
 
   /** The batch's lists and the narrowed ones, by where a choice takes its options. */
