@@ -58,17 +58,17 @@ test.describe('the app shell', () => {
     page,
     context,
   }) => {
-    // Scripts fetched after the start (as on a busy phone) come late: a loss right after the
-    // start is told all the same.
-    let started = false;
+    // The browser part of the network plugin comes late (as on a busy phone): a loss right after
+    // the start is told all the same.
     await page.route('**/*.js', async (route) => {
-      if (started) {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('handleOffline')) {
         await new Promise((resolve) => setTimeout(resolve, 3000));
       }
-      await route.fallback();
+      await route.fulfill({ response, body });
     });
     await openApp(page);
-    started = true;
     await context.setOffline(true);
     const offline = page.locator('ion-toast.no-internet-toaster');
     await expect(offline).toBeVisible();
