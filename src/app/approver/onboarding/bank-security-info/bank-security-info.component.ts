@@ -100,7 +100,7 @@ export class BankSecurityInfoComponent implements OnInit {
   readonly state = new SectionEditState(this.securityDepositForm, {
     lockWhileSaving: true,
     startsUnlocked: (role) => rightsOf(role).startsEditing && !this.IsAdvBillingParty,
-    refusal: { ending: '.', shownFor: 2000 },
+    reasonShownFor: 2000,
   });
 
   cheque = false;

@@ -20,6 +20,7 @@ import { padTransId } from '../../../helpers/trans-number';
 import { whenIdle } from '../../../helpers/when-idle';
 import { AppReloadService } from '../../../Services/app-reload.service';
 import { CurrentRecordService } from '../../../Services/current-record.service';
+import { HttpService } from '../../../Services/http.service';
 import { MasterService } from '../../../Services/master.service';
 import { AdditionalDataInfoComponent } from '../additional-data-info/additional-data-info.component';
 import {
@@ -116,6 +117,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   private unlockedForCheck: CheckedForm[] = [];
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
+  private readonly http = inject(HttpService);
 
   constructor(
     private readonly router: Router,
@@ -251,9 +253,17 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     markSaved(this.additionalData, 'orgGroupForm');
   }
 
+  /**
+   * The bar's buttons are off while a submission, approval or rejection is out, and while a
+   * save or upload of a section is: what the record holds is not settled until it ends.
+   */
+  get barBusy(): boolean {
+    return this.approveButton || this.http.writesInFlight() > 0;
+  }
+
   /** "Submit" (role "ASM") and "Approve": one request per tap, the bar busy until it ends. */
   async approveClicked(): Promise<void> {
-    if (this.approveButton) {
+    if (this.barBusy) {
       return;
     }
     if (this.sectionsLoading()) {
@@ -353,7 +363,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   /** "Confirm Reject": one request per tap; the dialog closes unless the request failed. */
   async reject(remark: string | undefined): Promise<void> {
-    if (this.approveButton) {
+    if (this.barBusy) {
       return;
     }
     this.approveButton = true;

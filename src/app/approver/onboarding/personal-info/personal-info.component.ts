@@ -341,7 +341,7 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
   private saveFailed(failure: unknown): void {
     this.busy = false;
     this.toast.warning(
-      this.translate.getTranslatedText(failureText('Something went wrong', failure)),
+      this.translate.getTranslatedText(failureText('Something went wrong', failure, '')),
       1000,
       'warning',
     );
