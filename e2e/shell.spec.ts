@@ -69,16 +69,6 @@ test.describe('the app shell', () => {
       await route.fulfill({ response, body });
     });
     await openApp(page);
-    // The app hears of the network once the platform's network code has loaded, a moment after
-    // the start. Asking that code for the status waits until it has, and the app's listener
-    // (asked for first) is in place by then.
-    await page.evaluate(() =>
-      (
-        window as unknown as {
-          Capacitor: { Plugins: { Network: { getStatus(): Promise<unknown> } } };
-        }
-      ).Capacitor.Plugins.Network.getStatus(),
-    );
     await context.setOffline(true);
     const offline = page.locator('ion-toast.no-internet-toaster');
     await expect(offline).toBeVisible();
