@@ -4,6 +4,12 @@ import { readFileSync } from 'node:fs';
 import { authenticate, expect, openApp, snap, storeSignIn, test, writeStore } from './fixtures';
 import { field, signedIn } from './record-helpers';
 import {
+  BANK_ENTRIES,
+  BUSINESS_FIGURES,
+  CHEQUE_DEPOSIT,
+  MARKET_ENTRIES,
+  SALES_AREA,
+  STOCKIST_DOCUMENTS,
   chooseAdditional,
   fillBank,
   fillDeliveryPlant,
@@ -16,12 +22,10 @@ import {
   marketSection,
   openItem,
   openWhenRead,
-  sectionReads,
   pickDepositDate,
-  SALES_AREA,
   sample,
   saveSection,
-  STOCKIST_DOCUMENTS,
+  sectionReads,
   uploadDocuments,
 } from './section-fill';
 
@@ -434,56 +438,23 @@ test.describe('the road of a record', () => {
     await field(personal, 'Tehsil').fill('SARJAPURA');
     await saveSection(page, personal, 'Personal information saved successfully', 'second');
 
-    await fillMarket(page, {
-      market: 'mg road',
-      year: '2004',
-      potentialArea: '1200',
-      partyPotential: '300',
-      expectedAvgSale: '25',
-      gstin: '29abcde1234f1z5',
-      pan: 'ABCDE1234F',
-      backgrounds: ['Paint'],
-      sale: { brand: 'Kelvora Cement', sales: '40', business: 'Paint', unit: 'MT' },
-    });
+    await fillMarket(page, MARKET_ENTRIES);
     await saveSection(page, marketSection(page), 'Market information saved successfully', 'third');
 
     const business = page.locator('app-business-info');
-    await fillFigures(business, {
-      Turnover1: '1200',
-      Turnover2: '1300',
-      Turnover3: '1500',
-      StorageCapacity: '12.5',
-      CapitalToBeInvest: '500000',
-      VehiclesOwned: '3',
-      NoOfRetailsers: '12',
-      SalesWholesale: '40',
-    });
+    await fillFigures(business, BUSINESS_FIGURES);
     await saveSection(page, business, 'Business info saved successfully', 'fourth');
 
     // A cheque from the firm's own account, which the bank section then gives.
     const deposit = page.locator('app-bank-security-info');
-    await fillDeposit(page, deposit, {
-      type: 'CHEQUE',
-      number: 'CHQ00451',
-      amount: '50000',
-      bank: 'HDFC BANK',
-      account: '50100123456789',
-      paidTo: /HDFC/,
-      glAccount: '167524',
-    });
+    await fillDeposit(page, deposit, CHEQUE_DEPOSIT);
     await pickDepositDate(page, deposit, firstOfThisMonth());
     await deposit.getByRole('button', { name: 'Add', exact: true }).click();
     await expect(deposit.locator('.card')).toHaveCount(1);
     await saveSection(page, deposit, 'Security deposit details', 'fifth');
 
     const bank = page.locator('app-bank-info');
-    await fillBank(bank, {
-      ifsc: 'HDFC0001234',
-      account: '50100123456789',
-      holder: 'RAMESH KUMAR',
-      nominee: 'SITA KUMAR',
-      relation: 'WIFE',
-    });
+    await fillBank(bank, BANK_ENTRIES);
     await saveSection(page, bank, 'Bank information saved successfully', 'sixth');
 
     const documents = page.locator('app-document-required');

@@ -13,7 +13,7 @@ import {
   toast,
   vrx,
 } from './record-helpers';
-import { openItem } from './section-fill';
+import { openItem, PLACED_FIRM } from './section-fill';
 
 const screen = (page: Page) => page.locator('app-onboarding-layout');
 const personal = (page: Page) => page.locator('app-personal-info');
@@ -95,20 +95,13 @@ test.describe('the record screen and its personal section', () => {
     await expect(section.locator('ion-item-sliding')).toHaveText([/NEW PERSON/]);
   });
 
-  test('a save offline keeps every entry and stays in edit mode', async ({ page, context }) => {
+  test('a save offline keeps every entry open, with "Save" off until "Edit"', async ({
+    page,
+    context,
+  }) => {
     const asm = await signedIn(page, 'asm');
     const name = `OFFLINE FIRM ${Date.now() % 100000}`;
-    const transId = await createRecord(page, asm, {
-      Name: name,
-      State: '29',
-      District: '29001',
-      City: 'BENGALURU',
-      Taluk: 'ANEKAL',
-      Pincode: '560001',
-      Latitude: '12.9716',
-      Logitude: '77.5946',
-      Address: '1 MG ROAD',
-    });
+    const transId = await createRecord(page, asm, { Name: name, ...PLACED_FIRM });
     await page.reload();
     await openFromDashboard(page, name, transId);
     await openPersonal(page);
@@ -121,7 +114,8 @@ test.describe('the record screen and its personal section', () => {
     await context.setOffline(false);
     await expect(field(section, 'City')).toHaveValue('HOSKOTE');
     await expect(field(section, 'City')).toBeEditable();
-    await expect(bar(page).getByRole('button', { name: 'Save' })).toBeEnabled();
+    await expect(bar(page).locator('ion-button.save button')).toBeDisabled();
+    await expect(bar(page).locator('ion-button.edit button')).toBeEnabled();
     const stored = await api<{ City: string }>(
       page,
       asm,

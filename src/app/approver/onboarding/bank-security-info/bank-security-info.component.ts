@@ -98,6 +98,7 @@ export class BankSecurityInfoComponent implements OnInit {
   /** With advance billing the form stays locked from the start: there is no deposit to enter. */
   readonly state = new SectionEditState(this.securityDepositForm, {
     lockWhileSaving: true,
+    reopenAfterFailure: true,
     startsUnlocked: (role) => role === 'ASM' && !this.IsAdvBillingParty,
     refusal: { ending: '.', shownFor: 2000 },
   });
