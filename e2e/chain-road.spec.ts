@@ -404,8 +404,9 @@ test.describe('the road of a record', () => {
     await expect(mark('Business Information')).toHaveAttribute('aria-label', 'Complete');
     expect(approvals.length).toBe(0);
 
-    // Saved again, the answer arrives: one row still, with the change.
+    // Saved again after "Edit", the answer arrives: one row still, with the change.
     await page.unroute('**/api/MarketInfo/Create');
+    await market.locator('app-section-bar').getByRole('button', { name: 'Edit' }).click();
     await market.locator('app-section-bar').getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('ion-toast.success')).toContainText(
       'Market information saved successfully',

@@ -103,7 +103,7 @@ test('an initiator fills the market section, the GSTIN fills the PAN, and a relo
   await expect(card).toContainText('Avg.Monthly Sale(in MT): 40');
   await expect(card).toContainText('Select Business Type: Hardware');
 
-  // Offline, a save says so and keeps every entry in edit mode.
+  // Offline, a save says so and keeps every entry, locked until "Edit".
   await context.setOffline(true);
   await save.click();
   await expect(toast(page).filter({ hasText: 'Something went wrong' })).toHaveCount(1);
@@ -111,10 +111,12 @@ test('an initiator fills the market section, the GSTIN fills the PAN, and a relo
   await expect(field(page, 'Market')).toHaveValue('MG ROAD ');
   await expect(pan).toHaveValue('AAACV1234C');
   await expect(card).toHaveCount(1);
-  await expect(save).toBeEnabled();
+  await expect(save).toBeDisabled();
+  await expect(field(page, 'Market')).toBeDisabled();
   await snap(page, 'market-offline');
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
 
+  await section(page).locator('app-section-bar').getByRole('button', { name: 'Edit' }).click();
   await save.click();
   await expectToast(page, 'Market information saved successfully');
   // The record screen moves on to the next section; the market section is locked again.
