@@ -1,16 +1,24 @@
 import { APIRequestContext, Page, Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { authenticate, expect, openApp, snap, storeSignIn, test, writeStore } from './fixtures';
+import {
+  authenticate,
+  expect,
+  openApp,
+  readStore,
+  snap,
+  storeSignIn,
+  test,
+  writeStore,
+} from './fixtures';
 import { field, signedIn } from './record-helpers';
 import {
   BANK_ENTRIES,
   BUSINESS_FIGURES,
+  checkAccount,
   CHEQUE_DEPOSIT,
-  MARKET_ENTRIES,
-  SALES_AREA,
-  STOCKIST_DOCUMENTS,
   chooseAdditional,
+  figure,
   fillBank,
   fillDeliveryPlant,
   fillDeposit,
@@ -18,14 +26,17 @@ import {
   fillMarket,
   fillNewRecord,
   firstOfThisMonth,
+  MARKET_ENTRIES,
   marketField,
   marketSection,
   openItem,
   openWhenRead,
   pickDepositDate,
+  SALES_AREA,
   sample,
   saveSection,
   sectionReads,
+  STOCKIST_DOCUMENTS,
   uploadDocuments,
 } from './section-fill';
 
@@ -363,6 +374,59 @@ test.describe('the road of a record', () => {
     await expect(mark('Additional Data')).toHaveAttribute('aria-label', 'Not complete');
     await snap(page, 'road-ra-marks');
     expect(approvals.length).toBe(0);
+  });
+
+  test('a bank account changed and saved leaves the cheques of the old one shown and refused, and RA sees the deposits held back', async ({
+    page,
+    request,
+  }) => {
+    const transId = await filledRecord(request, 'ROAD NEW ACCOUNT TRADERS');
+    // A cheque drawn on the saved bank account in place of the advance billing.
+    const asm = await api(request, 'asm');
+    const cheque = await asm.post('/api/SecurityDeposits/Create', [
+      {
+        TransId: transId,
+        IsAdvBillingParty: false,
+        DocumentType: 'CHEQUE',
+        DocumentNo: 'CHQ00451',
+        Amount: 50000,
+        BankName: 'HDFC BANK',
+        AccNumber: '50100123456789',
+        GLAccount: '167524',
+      },
+    ]);
+    expect(cheque.status(), await cheque.text()).toBe(200);
+    await moveOn(request, transId, ['asm', 'zh', 'sh']);
+    await openRecord(page, 'ra', transId, 'Pending With RA');
+    const mark = page
+      .locator('ion-accordion', { hasText: 'Bank-Security Information' })
+      .locator('app-item-mark ion-icon');
+    const approve = page.getByRole('button', { name: 'Approve' });
+    const unsaved = page
+      .locator('ion-toast.warning')
+      .filter({ hasText: 'It seems that you have not saved all of your records!' });
+    await approve.click();
+    await expect(unsaved).toBeVisible();
+    await expect(mark).toHaveAttribute('aria-label', 'Complete');
+    await expect(unsaved).toHaveCount(0);
+
+    const bank = await openItem(page, 'Bank Information', 'app-bank-info');
+    await bank.locator('app-section-bar').getByRole('button', { name: 'Edit' }).click();
+    await checkAccount(bank, 'SBIN0000691', '10987654321');
+    await expect(figure(bank, 'AccHolder')).toHaveValue('SHREE GANESH TRADERS');
+    await saveSection(page, bank, 'Bank information saved successfully', 'sixth');
+    await expect.poll(async () => (await readStore(page))['accNumber']).toBe('10987654321');
+
+    const deposit = await openItem(page, 'Bank-Security Information', 'app-bank-security-info');
+    const mismatch = 'Account Number has been Mismatch from the Bank Information';
+    await expect(deposit.locator('.card .other-account')).toHaveText(mismatch);
+    await deposit.locator('app-section-bar').getByRole('button', { name: 'Edit' }).click();
+    await deposit.locator('app-section-bar').getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-toast.warning').filter({ hasText: mismatch })).toBeVisible();
+    await expect(page.locator('ion-toast.warning')).toHaveCount(0);
+    await approve.click();
+    await expect(unsaved).toBeVisible();
+    await expect(mark).toHaveAttribute('aria-label', 'Not complete');
   });
 
   test('a save whose answer is cut off is kept by the back office, and the record is not taken as saved', async ({
