@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, Request } from '@playwright/test';
+import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import {
@@ -11,13 +11,14 @@ import {
   test,
   writeStore,
 } from './fixtures';
-import { field, signedIn } from './record-helpers';
+import { contactOption, field, signedIn } from './record-helpers';
 import {
   BANK_ENTRIES,
   BUSINESS_FIGURES,
   checkAccount,
   CHEQUE_DEPOSIT,
   chooseAdditional,
+  confirmSale,
   figure,
   fillBank,
   fillDeliveryPlant,
@@ -25,11 +26,13 @@ import {
   fillFigures,
   fillMarket,
   fillNewRecord,
+  fillSale,
   firstOfThisMonth,
   MARKET_ENTRIES,
   marketField,
   marketSection,
   openItem,
+  openSaleDialog,
   openWhenRead,
   pickDepositDate,
   SALES_AREA,
@@ -427,6 +430,45 @@ test.describe('the road of a record', () => {
     await approve.click();
     await expect(unsaved).toBeVisible();
     await expect(mark).toHaveAttribute('aria-label', 'Not complete');
+  });
+
+  test('a contact removed or a sale row added and not saved holds the approval back', async ({
+    page,
+    request,
+  }) => {
+    const transId = await filledRecord(request, 'ROAD UNSAVED LISTS TRADERS');
+    await moveOn(request, transId, ['asm', 'zh', 'sh']);
+    await openRecord(page, 'ra', transId, 'Pending With RA');
+    const approvals = requestsTo(page, '/api/ApprovalTask/Create');
+    const edit = (section: Locator) =>
+      section.locator('app-section-bar').getByRole('button', { name: 'Edit' }).click();
+
+    const personal = await openItem(page, 'Personal Information', 'app-personal-info');
+    await edit(personal);
+    await contactOption(personal, 'RAVI', 'Delete');
+    await expect(personal.locator('ion-item-sliding')).toHaveCount(0);
+    const market = await openItem(page, 'Market Information', 'app-market-info');
+    await edit(market);
+    const dialog = await openSaleDialog(page);
+    await fillSale(page, dialog, {
+      brand: 'Kelvora Cement',
+      sales: '12',
+      business: 'Paint',
+      unit: 'MT',
+    });
+    await confirmSale(dialog);
+    await expect(market.locator('.sale')).toHaveCount(2);
+
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await expect(page.locator('ion-toast.warning')).toContainText(
+      'It seems that you have not saved all of your records!',
+    );
+    const mark = (title: string) =>
+      page.locator('ion-accordion', { hasText: title }).locator('app-item-mark ion-icon');
+    await expect(mark('Personal Information')).toHaveAttribute('aria-label', 'Not complete');
+    await expect(mark('Market Information')).toHaveAttribute('aria-label', 'Not complete');
+    await expect(mark('Business Information')).toHaveAttribute('aria-label', 'Complete');
+    expect(approvals.length).toBe(0);
   });
 
   test('a save whose answer is cut off is kept by the back office, and the record is not taken as saved', async ({

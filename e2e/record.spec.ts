@@ -9,6 +9,7 @@ import {
   field,
   openFromDashboard,
   pick,
+  pickProducts,
   signedIn,
   toast,
   vrx,
@@ -93,6 +94,51 @@ test.describe('the record screen and its personal section', () => {
     await expect(field(section, 'City')).toHaveValue('MYSURU');
     await expect(section.locator('ion-select[formcontrolname="District"]')).toContainText('Mysuru');
     await expect(section.locator('ion-item-sliding')).toHaveText([/NEW PERSON/]);
+  });
+
+  test('products chosen, removed and chosen again are sent as ticked, each once', async ({
+    page,
+  }) => {
+    const asm = await signedIn(page, 'asm');
+    const name = `PRODUCT FIRM ${Date.now() % 100000}`;
+    const transId = await createRecord(page, asm, { Name: name, ...PLACED_FIRM });
+    // The maker's map may list a material group under two divisions.
+    await page.route('**/GetDivisionMaterialMap', async (route) => {
+      const rows = (await (await route.fetch()).json()) as { MaterialGroup: string }[];
+      await route.fulfill({
+        json: [...rows, { ...rows.find((r) => r.MaterialGroup === 'Primer') }],
+      });
+    });
+    await page.reload();
+    await openFromDashboard(page, name, transId);
+    await openPersonal(page);
+    const section = personal(page);
+    await expect(section.locator('app-product-picker .value')).toHaveText('PPC Cement');
+    // Off and on again, each of them, with the select-all box between.
+    await pickProducts(section, page, ['PPC Cement', 'Primer', 'PPC Cement', 'Primer', 'Primer']);
+    await section.locator('app-product-picker ion-item.picker').click();
+    const sheet = page.locator('ion-modal.product-sheet');
+    await sheet.locator('ion-checkbox', { hasText: 'Select All' }).click();
+    await sheet.locator('ion-checkbox', { hasText: 'Select All' }).click();
+    for (const product of ['Primer', 'PPC Cement', 'PSC Cement', 'PSC Cement']) {
+      await sheet.locator('ion-checkbox', { hasText: product }).first().click();
+    }
+    const ticked = sheet.locator('ion-item.product ion-checkbox.checkbox-checked');
+    await expect(ticked).toHaveText(['PPC Cement', 'Primer']);
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(section.locator('app-product-picker .value')).toHaveText('PPC Cement, Primer');
+
+    await bar(page).getByRole('button', { name: 'Save' }).click();
+    await expect(
+      toast(page).filter({ hasText: 'Personal information saved successfully' }),
+    ).toBeVisible();
+    const saved = await api<{ Product: string }>(
+      page,
+      asm,
+      `/api/PersonalInfo/GetByTransId/${transId}`,
+    );
+    expect(saved.Product).toBe('PPC Cement,Primer');
   });
 
   test('a save offline keeps every entry open, with "Save" off until "Edit"', async ({
