@@ -99,6 +99,7 @@ export class BankSecurityInfoComponent implements OnInit {
   /** With advance billing the form stays locked from the start: there is no deposit to enter. */
   readonly state = new SectionEditState(this.securityDepositForm, {
     lockWhileSaving: true,
+    reopenAfterFailure: true,
     startsUnlocked: (role) => rightsOf(role).startsEditing && !this.IsAdvBillingParty,
     reasonShownFor: 2000,
   });
@@ -119,6 +120,9 @@ export class BankSecurityInfoComponent implements OnInit {
   private followingBankName = false;
   /** The deposits as the back office holds them, as last loaded or saved; null while none are. */
   private savedDeposits: string | null = null;
+  /** The record's account number ("accNumber"): the bank section's, or a saved cheque's. */
+  private recordAccount: string | null = null;
+  private accountHeard = false;
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -143,6 +147,22 @@ export class BankSecurityInfoComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // The bank section may change the record's account while this section is open.
+    this.currentRecord
+      .writes(Placeholders.ACC_NUMBER)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((account) => {
+        this.accountHeard = true;
+        this.recordAccount = account || null;
+      });
+    this.currentRecord.read(Placeholders.ACC_NUMBER).then(
+      (account) => {
+        if (!this.accountHeard) {
+          this.recordAccount = account || null;
+        }
+      },
+      () => undefined,
+    );
     // Nothing saved, or not readable: the list stays empty.
     void this.state.loadSaved(
       (transId) => this.securityDeposits.getSecurityDepositInfoByTransId(transId),
@@ -292,12 +312,26 @@ export class BankSecurityInfoComponent implements OnInit {
 
   /**
    * For the approval check: true until the back office holds this section's deposits (or the
-   * advance-billing choice), and while the list, the choice or the entry being typed differs
-   * from what it holds.
+   * advance-billing choice), while the list, the choice or the entry being typed differs from
+   * what it holds, and while a listed cheque carries an account other than the record's.
    */
   hasUnsavedChanges(): boolean {
     const list = this.IsAdvBillingParty ? [] : this.depositSource;
-    return this.savedDeposits !== this.depositsNow(list) || this.formContainsAnyValue();
+    return (
+      this.savedDeposits !== this.depositsNow(list) ||
+      this.formContainsAnyValue() ||
+      list.some((entry) => this.otherAccount(entry))
+    );
+  }
+
+  /** A cheque drawn on an account other than the record's: a save refuses it until it is changed. */
+  otherAccount(entry: DepositEntry): boolean {
+    return (
+      entry.DocumentType === 'CHEQUE' &&
+      !!entry.AccNumber &&
+      !!this.recordAccount &&
+      entry.AccNumber !== this.recordAccount
+    );
   }
 
   /** The deposits and the advance-billing choice, in a form that compares whole. */

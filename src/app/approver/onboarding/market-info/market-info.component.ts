@@ -120,7 +120,8 @@ export class MarketInfoComponent implements OnInit {
   private firmStatus: string | null = null;
   private categoryAnnounced = false;
   private marketId: number | undefined;
-  private loadedPartyBackground = false;
+  /** A party background was loaded or chosen during the visit: the field goes on every save. */
+  private partyBackgroundGiven = false;
   private lastTypedGstin = '';
   /** Counts the typed changes of the GSTIN: answers about an earlier text are dropped. */
   private gstinTurn = 0;
@@ -170,6 +171,10 @@ export class MarketInfoComponent implements OnInit {
     this.controls.PanNo.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.getCin());
+    // A choice made in the field counts; it stays counted after a save marks the form as saved.
+    this.controls.PartyBackground.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => (this.partyBackgroundGiven ||= this.controls.PartyBackground.dirty));
     void this.state.loadSaved(
       (transId) => this.market.getMarketInfoByTransId(transId),
       (saved) => this.fill(saved),
@@ -182,7 +187,7 @@ export class MarketInfoComponent implements OnInit {
   private fill(saved: MarketInfo): void {
     this.marketId = saved.Id;
     const chosen = splitList(saved.PartyBackground);
-    this.loadedPartyBackground = chosen.length > 0;
+    this.partyBackgroundGiven ||= chosen.length > 0;
     const values: Partial<Record<string, unknown>> = {};
     for (const name of Object.keys(this.controls)) {
       if (name in saved) {
@@ -292,7 +297,7 @@ export class MarketInfoComponent implements OnInit {
     this.state.sending();
     const transId = await this.current.read(Placeholders.TRANSID).catch(() => null);
     const record = buildMarketInfo(this.marketInformationForm.getRawValue(), {
-      partyBackgroundGiven: this.loadedPartyBackground || this.controls.PartyBackground.dirty,
+      partyBackgroundGiven: this.partyBackgroundGiven,
       id: this.marketId,
       sales: this.marketDetails,
       transId,
@@ -335,6 +340,8 @@ export class MarketInfoComponent implements OnInit {
 
   marketDelete(row: SaleRow): void {
     this.marketDetails = this.marketDetails.filter((entry) => entry !== row);
+    // The sales list goes with the form's fields: a change to it is a change to the section.
+    this.marketInformationForm.markAsDirty();
   }
 
   confirm(): void {
@@ -349,6 +356,7 @@ export class MarketInfoComponent implements OnInit {
     }
     const rest = this.marketDetails.filter((entry) => entry !== this.editedRow);
     this.marketDetails = [...rest, row];
+    this.marketInformationForm.markAsDirty();
     this.marketAverageSale.reset({
       Brand: null,
       AvgMonthlySales: null,

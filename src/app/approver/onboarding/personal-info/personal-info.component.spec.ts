@@ -1,3 +1,5 @@
+import { ContactListComponent } from '../../../shared/firm-form/contact-list/contact-list.component';
+import { By } from '@angular/platform-browser';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { of, Subject } from 'rxjs';
 
@@ -163,6 +165,27 @@ describe('PersonalInfoComponent', () => {
     expect(fakes.log.starting('set')).toEqual(['set FirmStatus', 'set Category']);
   });
 
+  it('removing or adding a contact counts as an unsaved change of the section', async () => {
+    setUp({ 'User-role': 'ASM', status: 'Draft' });
+    const { fixture, section } = await show();
+    const form = section.personalInformationForm;
+    const list = fixture.debugElement.query(By.directive(ContactListComponent))
+      .componentInstance as ContactListComponent;
+    expect(form.dirty).toBe(false);
+    list.contactDelete(0);
+    expect([form.dirty, section.contactDetails.length]).toEqual([true, 0]);
+    form.markAsPristine();
+    fixture.detectChanges();
+    list.addContactDetails();
+    list.contactDetailsForm.setValue({
+      PersonName: 'ASHA',
+      Email: 'asha@firm.com',
+      Mobile: '9876543210',
+    });
+    list.confirm();
+    expect([form.dirty, section.contactDetails.length]).toEqual([true, 1]);
+  });
+
   it.each([
     ['NH, for whom the record is read-only', { 'User-role': 'NH' }],
     ['ASM on a record opened for viewing only', { 'User-role': 'ASM', isChanelPartner: true }],
@@ -243,7 +266,7 @@ describe('PersonalInfoComponent', () => {
     expect(section.clicked).toBe(false);
   });
 
-  it('an initiator sends "Initiated" and no active flag on a record never loaded; a failed save keeps everything', async () => {
+  it('an initiator sends "Initiated" and no active flag on a record never loaded; a failed save keeps everything open with "Save" off until "Edit"', async () => {
     record = null;
     setUp({ 'User-role': 'ASM', status: 'Draft' });
     const { section, el, fixture } = await show();
@@ -272,10 +295,18 @@ describe('PersonalInfoComponent', () => {
     expect(fakes.log.starting('warning')).toEqual([
       'warning Something went wrong: Not allowed 1000 warning',
     ]);
-    expect(section.clicked).toBe(true);
+    expect(section.clicked).toBe(false);
     expect(form.enabled).toBe(true);
     expect(form.controls.Name.value).toBe('X');
-    expect(bar(el)?.querySelector('ion-button.save')?.hasAttribute('disabled')).toBe(false);
+    const save = () => bar(el)?.querySelector('ion-button.save') as { disabled?: boolean } | null;
+    expect(save()?.disabled).toBe(true);
+    await section.savePersonalInfo();
+    expect(sent).toHaveLength(1);
+    section.editClicked();
+    fixture.detectChanges();
+    expect(save()?.disabled).toBe(false);
+    await section.savePersonalInfo();
+    expect(sent).toHaveLength(2);
     expect(signals).toEqual([]);
   });
 

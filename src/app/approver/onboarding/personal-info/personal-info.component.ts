@@ -163,7 +163,9 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
       form.markAllAsTouched();
       return;
     }
+    // "Save" goes off at once; the fields stay open, and after a failure "Edit" turns it on.
     this.busy = true;
+    this.clicked = false;
     let record: PersonalInfo;
     try {
       const [transId, role, positionId, status] = await Promise.all([
@@ -181,6 +183,12 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
       next: () => this.saved(record),
       error: (failure: unknown) => this.saveFailed(failure),
     });
+  }
+
+  /** The contact list goes with the form's fields: a change to it is a change to the section. */
+  contactsChanged(list: Contact[]): void {
+    this.contactDetails = list;
+    this.personalInformationForm.markAsDirty();
   }
 
   // Loading.
@@ -337,7 +345,7 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
     );
   }
 
-  /** A failed save keeps every entry and the section in edit mode. */
+  /** A failed save keeps every entry and the fields open; "Save" waits for "Edit". */
   private saveFailed(failure: unknown): void {
     this.busy = false;
     this.toast.warning(
