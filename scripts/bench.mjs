@@ -587,6 +587,7 @@ async function main() {
     await reportDocuments(browser, documentsBenchHelpers());
     const { reportRecord } = await import('./bench-record.mjs');
     await reportRecord(browser, documentsBenchHelpers());
+    await (await import('./bench-backoffice.mjs')).reportBackOffice({ port: port - 2 });
   } finally {
     await browser.close();
     for (const running of [server, baselineServer].filter(Boolean)) {
