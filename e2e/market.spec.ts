@@ -45,6 +45,8 @@ test('an initiator fills the market section, the GSTIN fills the PAN, and a relo
   page,
   context,
 }) => {
+  // The whole section's journey, about a hundred steps: the budget of the other journeys.
+  test.setTimeout(60_000);
   await openMarket(page);
   const save = bar(page).getByRole('button', { name: 'Save' });
 
