@@ -378,6 +378,7 @@ test.describe('the road of a record', () => {
     request,
   }) => {
     const transId = await filledRecord(request, 'ROAD NEW ACCOUNT TRADERS');
+    await uploadDocumentsByApi(request, transId);
     // A cheque drawn on the saved bank account in place of the advance billing.
     const asm = await api(request, 'asm');
     const cheque = await asm.post('/api/SecurityDeposits/Create', [
@@ -431,6 +432,7 @@ test.describe('the road of a record', () => {
     request,
   }) => {
     const transId = await filledRecord(request, 'ROAD UNSAVED LISTS TRADERS');
+    await uploadDocumentsByApi(request, transId);
     await moveOn(request, transId, ['asm', 'zh', 'sh']);
     await openRecord(page, 'ra', transId, 'Pending With RA');
     const approvals = requestsTo(page, '/api/ApprovalTask/Create');
