@@ -25,12 +25,11 @@ import {
 } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { Placeholders } from '../../../enum/placeholders';
 import { OrganisationInputs } from '../../../models/onboarding/organisation-inputs';
 import { AdditionalDataService } from '../../../Services/additional-data.service';
-import { CurrentRecordService } from '../../../Services/current-record.service';
 import { MasterService } from '../../../Services/master.service';
 import { PersonalInfoService } from '../../../Services/personal-info.service';
+import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
 import { BATCH_LISTS, OptionSource, OrgField, ORG_FIELDS, OrgList } from './additional-data-fields';
 import {
@@ -92,6 +91,7 @@ export class AdditionalDataInfoComponent implements OnInit {
   readonly orgGroupForm = orgForm();
   /** Only the additional-data approver, on a record not opened for viewing, changes and saves. */
   readonly state = new SectionEditState(this.orgGroupForm, {
+    name: 'additional',
     editors: EDITORS,
     startsUnlocked: (role) => role === APPROVER,
     lockWhileSaving: true,
@@ -135,7 +135,7 @@ export class AdditionalDataInfoComponent implements OnInit {
   private readonly zone = inject(NgZone);
 
   constructor(
-    private readonly currentRecord: CurrentRecordService,
+    private readonly session: RecordSession,
     private readonly masterService: MasterService,
     private readonly additionalData: AdditionalDataService,
     private readonly personalInfo: PersonalInfoService,
@@ -184,10 +184,7 @@ export class AdditionalDataInfoComponent implements OnInit {
 
   private async create(): Promise<void> {
     // Read side by side: the look-ups wait for the number, the role and the view-only flag.
-    const [transId] = await Promise.all([
-      this.currentRecord.read(Placeholders.TRANSID),
-      this.state.start(),
-    ]);
+    const [transId] = await Promise.all([this.session.transId(), this.state.start()]);
     this.transId = transId;
     const viewOnly = this.state.viewOnly;
     if (this.state.role === APPROVER || viewOnly) {
@@ -203,12 +200,12 @@ export class AdditionalDataInfoComponent implements OnInit {
   }
 
   /**
-   * The stored customer category. The personal section stores it once it has loaded the record,
+   * The record's customer category. The personal section tells it once it has loaded the record,
    * which may be after this section's batch has answered: until then it is the category of the
    * record's personal part as the back office holds it.
    */
   private async recordCategory(): Promise<string | null> {
-    const stored = await this.currentRecord.read(Placeholders.CATEGORY).catch(() => null);
+    const stored = this.session.category();
     if (stored || !this.transId) {
       return stored;
     }
@@ -372,7 +369,7 @@ export class AdditionalDataInfoComponent implements OnInit {
     }
     this.state.sending();
     const values = this.orgGroupForm.getRawValue();
-    const transId = await this.currentRecord.read(Placeholders.TRANSID);
+    const transId = await this.session.transId();
     const body = organisationBody(values, transId);
     this.selectedSG = body.SalesGroup;
     this.selectedSD = body.SalesDistrict;

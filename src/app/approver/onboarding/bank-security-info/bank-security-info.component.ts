@@ -32,14 +32,13 @@ import {
 import { take } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { Placeholders } from '../../../enum/placeholders';
 import { formatDate } from '../../../helpers/date-format';
 import { SecurityDeposits } from '../../../models/onboarding/security-deposits';
-import { CurrentRecordService } from '../../../Services/current-record.service';
 import { MasterService } from '../../../Services/master.service';
 import { SecurityDepositService } from '../../../Services/security-deposit.service';
 import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
+import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
 import {
   advanceBillingRow,
@@ -97,6 +96,8 @@ export class BankSecurityInfoComponent implements OnInit {
   IsAdvBillingParty = false;
   /** With advance billing the form stays locked from the start: there is no deposit to enter. */
   readonly state = new SectionEditState(this.securityDepositForm, {
+    name: 'security',
+    own: { unsaved: () => this.hasUnsavedChanges(), formUnchecked: true },
     lockWhileSaving: true,
     startsUnlocked: (role) => role === 'ASM' && !this.IsAdvBillingParty,
     refusal: { ending: '.', shownFor: 2000 },
@@ -122,7 +123,7 @@ export class BankSecurityInfoComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
-    private readonly currentRecord: CurrentRecordService,
+    private readonly session: RecordSession,
     private readonly securityDeposits: SecurityDepositService,
     private readonly masterService: MasterService,
     private readonly toast: ToastService,
@@ -199,16 +200,9 @@ export class BankSecurityInfoComponent implements OnInit {
     }
     this.IsAdvBillingParty = rows[0].IsAdvBillingParty === true;
     this.savedDeposits = this.depositsNow(this.IsAdvBillingParty ? [] : rows);
-    this.masterService.getDepositStatus(this.IsAdvBillingParty);
     const cheque = rows.find((r) => r.DocumentType === 'CHEQUE' && !!r.AccNumber);
-    if (cheque?.AccNumber) {
-      const kept = await this.currentRecord.read(Placeholders.ACC_NUMBER);
-      // The bank section's saved account number prevails.
-      if (!kept) {
-        void this.currentRecord.write(Placeholders.ACC_NUMBER, cheque.AccNumber);
-      }
-    }
-    void this.currentRecord.write(Placeholders.IS_ADV_BILLING_PARTY, this.IsAdvBillingParty);
+    // The bank section's saved account number prevails.
+    this.session.depositsLoaded(this.IsAdvBillingParty, cheque?.AccNumber ?? null);
     if (this.IsAdvBillingParty) {
       this.state.lock();
     } else {
@@ -404,7 +398,7 @@ export class BankSecurityInfoComponent implements OnInit {
     }
     this.state.sending();
     try {
-      const transId = await this.currentRecord.read(Placeholders.TRANSID);
+      const transId = await this.session.transId();
       if (this.IsAdvBillingParty) {
         this.send([advanceBillingRow(transId)], null);
         return;
@@ -419,7 +413,7 @@ export class BankSecurityInfoComponent implements OnInit {
         return;
       }
       const rows = this.depositSource.map((entry) => depositRow(entry, transId, this.paymentTypes));
-      const kept = await this.currentRecord.read(Placeholders.ACC_NUMBER);
+      const kept = this.session.accountNumber();
       const account = chequeAccount(rows, kept);
       if (!account.ok) {
         this.state.failed('Account Number has been Mismatch from the Bank Information ');
@@ -440,11 +434,7 @@ export class BankSecurityInfoComponent implements OnInit {
       .subscribe({
         next: () => {
           // Only an accepted choice reaches the documents section.
-          this.masterService.getDepositStatus(advanceBilling);
-          void this.currentRecord.write(Placeholders.IS_ADV_BILLING_PARTY, advanceBilling);
-          if (accountToKeep) {
-            void this.currentRecord.write(Placeholders.ACC_NUMBER, accountToKeep);
-          }
+          this.session.depositsSaved(advanceBilling, accountToKeep);
           this.savedDeposits = this.depositsNow(advanceBilling ? [] : this.depositSource);
           this.clearForm();
           this.state.accepted(this.event, SAVED, 'updated security deposit information', false);

@@ -6,11 +6,10 @@ import {
   isnonZeroValidation,
   isZeroValidation,
 } from '../../../Customize/Validators/zeroValidation';
-import { Placeholders } from '../../../enum/placeholders';
 import { TypingFilterName } from '../../../helpers/typing-filters';
 import { BusinessInfo } from '../../../models/onboarding/business-info';
 import { BusinessInfoService } from '../../../Services/business-info.service';
-import { CurrentRecordService } from '../../../Services/current-record.service';
+import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
 import { Figure, shareOf, splitShares, wholeNumberOf } from './business-figures';
 
@@ -92,7 +91,7 @@ export class BusinessInfoComponent implements OnInit {
   });
 
   readonly figureFields = FIGURE_FIELDS;
-  readonly state = new SectionEditState(this.businessInformationForm);
+  readonly state = new SectionEditState(this.businessInformationForm, { name: 'business' });
   /** The `Id` of the row loaded when the section was created. */
   Id?: number;
 
@@ -100,7 +99,7 @@ export class BusinessInfoComponent implements OnInit {
 
   constructor(
     private readonly businessInfoService: BusinessInfoService,
-    private readonly record: CurrentRecordService,
+    private readonly session: RecordSession,
   ) {}
 
   get controls() {
@@ -145,7 +144,7 @@ export class BusinessInfoComponent implements OnInit {
     this.state.sending();
     let body: BusinessInfo;
     try {
-      body = this.buildRecord(await this.record.read(Placeholders.TRANSID));
+      body = this.buildRecord(await this.session.transId());
     } catch {
       this.state.failed();
       return;

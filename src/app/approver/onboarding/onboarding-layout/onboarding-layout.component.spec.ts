@@ -1,11 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 
 import { AppReloadService } from '../../../Services/app-reload.service';
 import { GeolocationService } from '../../../Services/geolocation.service';
 import { screenFakes } from '../../../testing/fakes';
 import { OnboardingModule } from '../onboarding.module';
+import { PersonalInfoComponent } from '../personal-info/personal-info.component';
 import { OnboardingLayoutComponent } from './onboarding-layout.component';
 
 describe('OnboardingLayoutComponent', () => {
@@ -178,8 +180,9 @@ describe('OnboardingLayoutComponent', () => {
 
   it('passes the personal category on to the additional data', async () => {
     setUp({ TransID: 5, 'User-role': 'RA_Approver', status: 'Pending With RA' });
-    const { screen } = await show();
-    screen.personalInfo!.personalInformationForm.controls.Category.setValue('IC');
+    const { fixture, screen } = await show();
+    const personal = fixture.debugElement.query(By.directive(PersonalInfoComponent));
+    personal.componentInstance.personalInformationForm.controls.Category.setValue('IC');
     expect(screen.customrGrp).toBe('IC');
   });
 });

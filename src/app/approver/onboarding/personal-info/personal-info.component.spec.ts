@@ -156,7 +156,7 @@ describe('PersonalInfoComponent', () => {
     });
     expect(section.districts).toEqual(DISTRICTS['29']);
     expect(section.contactDetails).toEqual(LOADED.FirmStatuses);
-    expect(section.clicked).toBe(true);
+    expect(section.state.clicked).toBe(true);
     expect(form.enabled).toBe(true);
     expect(form.valid).toBe(true);
     expect(signals).toEqual(['category Stockist', 'firm status Huf']);
@@ -170,7 +170,7 @@ describe('PersonalInfoComponent', () => {
   ])('%s: locked, without the bar', async (_, keys) => {
     setUp(keys);
     const { section, el } = await show();
-    expect(section.clicked).toBe(false);
+    expect(section.state.clicked).toBe(false);
     expect(section.personalInformationForm.disabled).toBe(true);
     expect(bar(el)).toBeNull();
   });
@@ -180,8 +180,8 @@ describe('PersonalInfoComponent', () => {
     fakes.storage.data.set('authDetails', { Role: 'ZH', EmpId: 'E1002', PositionId: 3002 });
     fakes.storage.data.set('PositionId', 3002);
     const { section, fixture } = await show();
-    expect(section.clicked).toBe(false);
-    section.editClicked();
+    expect(section.state.clicked).toBe(false);
+    section.state.edit();
     section.personalInformationForm.controls.Product.setValue([]);
     await section.savePersonalInfo();
     expect(Object.keys(sent[0])).toEqual([
@@ -240,7 +240,7 @@ describe('PersonalInfoComponent', () => {
     expect(fakes.log.starting('success')).toEqual([
       'success Personal information saved successfully 1000 success top',
     ]);
-    expect(section.clicked).toBe(false);
+    expect(section.state.clicked).toBe(false);
   });
 
   it('an initiator sends "Initiated" and no active flag on a record never loaded; a failed save keeps everything', async () => {
@@ -272,7 +272,7 @@ describe('PersonalInfoComponent', () => {
     expect(fakes.log.starting('warning')).toEqual([
       'warning Something went wrong: Not allowed 1000 warning',
     ]);
-    expect(section.clicked).toBe(true);
+    expect(section.state.clicked).toBe(true);
     expect(form.enabled).toBe(true);
     expect(form.controls.Name.value).toBe('X');
     expect(bar(el)?.querySelector('ion-button.save')?.hasAttribute('disabled')).toBe(false);
@@ -310,8 +310,8 @@ describe('PersonalInfoComponent', () => {
     expect(section.districts).toEqual(DISTRICTS['32']);
     controls.State.setValue('29');
     expect(controls.District.value).toBe('29002');
-    section.canceled();
-    section.editClicked();
+    section.state.cancel();
+    section.state.edit();
     expect(controls.District.value).toBe('29002');
     expect(section.personalInformationForm.dirty).toBe(false);
   });
@@ -324,9 +324,9 @@ describe('PersonalInfoComponent', () => {
     });
     const { section } = await show();
     // Loading until the answer ends, whatever it is: the approval check waits for it.
-    expect(section.loading).toBe(true);
+    expect(section.state.loading).toBe(true);
     load$.error(new Error('x'));
-    expect(section.loading).toBe(false);
+    expect(section.state.loading).toBe(false);
     expect(section.personalInformationForm.controls.Name.value).toBe('');
     expect(signals).toEqual([]);
     expect(fakes.log.starting('set')).toEqual([]);
