@@ -10,19 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import {
-  catchError,
-  firstValueFrom,
-  forkJoin,
-  from,
-  map,
-  Observable,
-  of,
-  shareReplay,
-  Subject,
-  switchMap,
-  take,
-} from 'rxjs';
+import { firstValueFrom, forkJoin, from, Observable, of, Subject, switchMap, take } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { OrganisationInputs } from '../../../models/onboarding/organisation-inputs';
@@ -32,6 +20,7 @@ import { PersonalInfoService } from '../../../Services/personal-info.service';
 import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
 import { BATCH_LISTS, OptionSource, OrgField, ORG_FIELDS, OrgList } from './additional-data-fields';
+import { AdditionalLookups, Answer, settled } from './additional-lookups';
 import {
   CodeOption,
   FILL_ORDER,
@@ -52,8 +41,6 @@ const EDITORS: ReadonlySet<string> = new Set([APPROVER]);
 /** Categories whose sold-to party must be named. */
 const SHIP_TO = ['Ship To Trade', 'Ship To Non Trade'];
 
-type Answer<T> = { ok: true; value: T } | { ok: false };
-
 const isRow = (value: unknown): boolean => !!value && typeof value === 'object';
 
 /** The form, every field required but Attribute2 and the sold-to party. */
@@ -65,13 +52,6 @@ function orgForm(): OrgGroupForm {
   }
   return new FormGroup(controls);
 }
-
-const settled = <T>(request: Observable<T>): Observable<Answer<T>> =>
-  request.pipe(
-    take(1),
-    map((value): Answer<T> => ({ ok: true, value })),
-    catchError(() => of<Answer<T>>({ ok: false })),
-  );
 
 /** The record's sales-area codes; shown to the additional-data approver and on viewing. */
 @Component({
@@ -133,6 +113,9 @@ export class AdditionalDataInfoComponent implements OnInit {
   private groupsPending = false;
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
+  /** The record screen's look-ups, or (shown on its own) the section's. */
+  private readonly lookups =
+    inject(AdditionalLookups, { optional: true }) ?? new AdditionalLookups();
 
   constructor(
     private readonly session: RecordSession,
@@ -221,15 +204,12 @@ export class AdditionalDataInfoComponent implements OnInit {
    * lists still out; the form is filled once every list has answered, so its rules see them.
    */
   private runBatch(): void {
-    const saved = settled(this.masterService.getAdditionalData(Number(this.transId))).pipe(
-      shareReplay(1),
-    );
+    const { saved, lists } = this.lookups.start(this.transId);
     const defaults = saved.pipe(
       switchMap((answer) =>
         answer.ok && !isRow(answer.value) ? this.askDefaults() : of<Answer<unknown>>({ ok: false }),
       ),
     );
-    const lists = BATCH_LISTS.map((item) => settled(item.load(this.masterService)));
     // The answers arrive outside Angular, so that the screen is brought up to date once, when
     // the batch is complete, rather than after each of its 26 answers.
     this.zone.runOutsideAngular(() =>

@@ -10,6 +10,7 @@ import { CurrentRecordService } from '../../../Services/current-record.service';
 import { MasterService } from '../../../Services/master.service';
 import { RejectService } from '../../../Services/reject.service';
 import { screenFakes } from '../../../testing/fakes';
+import { AdditionalLookups } from '../additional-data-info/additional-lookups';
 import { ApprovalFlow } from '../approval-bar/approval-flow';
 import { RecordSession } from '../record-session';
 import { formHandle, SectionName, SectionRegistry } from '../section-registry';
@@ -65,6 +66,8 @@ async function createScreen(role: string, status: string) {
       ApprovalFlow,
       SectionRegistry,
       ScreenRestart,
+      // The section is not there: its look-ups go nowhere.
+      { provide: AdditionalLookups, useValue: { start: noop } },
     ],
   });
   // The screen without its template: the test registers stand-ins for the sections.

@@ -17,6 +17,7 @@ import { AppNavRouters } from '../../../helpers/router-path';
 import { padTransId } from '../../../helpers/trans-number';
 import { whenIdle } from '../../../helpers/when-idle';
 import { CurrentRecordService } from '../../../Services/current-record.service';
+import { AdditionalLookups } from '../additional-data-info/additional-lookups';
 import { checkRegistered, Item as SectionItem } from '../approval-bar/approval-check';
 import { ApprovalFlow } from '../approval-bar/approval-flow';
 import { RecordSession } from '../record-session';
@@ -35,7 +36,7 @@ import { ScreenRestart } from './screen-restart';
   templateUrl: './onboarding-layout.component.html',
   styleUrls: ['./onboarding-layout.component.scss'],
   standalone: false,
-  providers: [RecordSession, SectionRegistry, ApprovalFlow, ScreenRestart],
+  providers: [RecordSession, SectionRegistry, ApprovalFlow, ScreenRestart, AdditionalLookups],
 })
 export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   /** The signed-in user's role code. */
@@ -50,7 +51,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   isChannelPartner = false;
   /** The additional-data section has reported a save during this screen's life. */
   additionaldatainfo: unknown = false;
-  /** The screen has been shown (its personal section then builds its lower part). */
+  /** The screen has been shown. */
   shown = false;
   /** The sections after the first, the approval bar and the history button are created. */
   restShown = false;
@@ -72,6 +73,8 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   @ViewChild('accordionGroup') accordionGroup?: IonAccordionGroup;
 
+  /** The later items opened before the others' sections were created. */
+  private readonly openedEarly = new Set<string>();
   /** Pass or fail per item after the last check by role "RA_Approver". */
   private itemMarks: Partial<Record<SectionItem, boolean>> = {};
   /** The record this screen was built for; another one stored means the screen is stale. */
@@ -82,6 +85,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   private readonly registry = inject(SectionRegistry);
   private readonly approvalFlow = inject(ApprovalFlow);
   private readonly restart = inject(ScreenRestart);
+  private readonly lookups = inject(AdditionalLookups);
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
 
@@ -101,6 +105,10 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
         this.Role = opened.role ?? '';
         this.applyReadOnly(opened.readOnly);
         this.isChannelPartner = opened.viewOnly;
+        if (this.showAdditionalData) {
+          // Its look-ups go out with the opening, so that its item opens onto them.
+          this.lookups.start(opened.transId);
+        }
       },
       () => undefined,
     );
@@ -127,8 +135,8 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
       return;
     }
     this.shown = true;
-    // The personal section's lower part waits for the next idle moment; the other sections, for
-    // the one after it.
+    // The other sections wait for the second idle moment: the personal section's lower part takes
+    // the first.
     whenIdle(this.zone, () => whenIdle(this.zone, () => (this.restShown = true)));
   }
 
@@ -151,12 +159,17 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     void this.router.navigateByUrl('/approver/roleAssign').catch(() => false);
   }
 
-  /** An item after the first opened before the page was idle: the later sections come at once. */
+  /** An item after the first opened before the page was idle: its section comes at once. */
   itemOpened(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (event.target === event.currentTarget && value && value !== 'first') {
-      this.restShown = true;
+    if (event.target === event.currentTarget && typeof value === 'string' && value !== 'first') {
+      this.openedEarly.add(value);
     }
+  }
+
+  /** Whether the section of a later item is created. */
+  created(item: SectionItem): boolean {
+    return this.restShown || this.openedEarly.has(item);
   }
 
   /** Opens the given accordion item, closing the open one; no item closes them all. */

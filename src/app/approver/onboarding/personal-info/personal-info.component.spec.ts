@@ -125,10 +125,7 @@ describe('PersonalInfoComponent', () => {
   async function show() {
     const fixture = TestBed.createComponent(PersonalInfoComponent);
     fixture.detectChanges();
-    // The fields as the section shows them once the record screen is shown; the contact list
-    // and the bar follow a frame later.
-    fixture.componentRef.setInput('screenShown', true);
-    fixture.detectChanges();
+    // The fields come at once; the contact list and the bar once the page is idle.
     await vi.waitFor(() => expect(fixture.componentInstance.lowerShown).toBe(true));
     await fakes.storage.idle();
     fixture.detectChanges();

@@ -1,14 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  EventEmitter,
-  Input,
-  NgZone,
-  OnChanges,
-  OnInit,
-  Output,
-  inject,
-} from '@angular/core';
+import { Component, DestroyRef, EventEmitter, NgZone, OnInit, Output, inject } from '@angular/core';
 import { Contact, firmDetails } from '../../../helpers/contacts';
 import { whenIdle } from '../../../helpers/when-idle';
 import { District, State, TypeOfCategory } from '../../../models/master/master-rows';
@@ -45,14 +35,14 @@ const NO_ADD_ROLES: ReadonlySet<string> = new Set(['NH', 'SH', 'ZH']);
   styleUrls: ['./personal-info.component.scss'],
   standalone: false,
 })
-export class PersonalInfoComponent implements OnInit, OnChanges {
+export class PersonalInfoComponent implements OnInit {
   /** Raised after each successful save; the record screen then opens the next item. */
   @Output() event = new EventEmitter<boolean>();
   /**
-   * The record screen is shown. The first section is the one most often opened first, so its
-   * fields are then built at once rather than when its item is opened.
+   * The fields are built in the task after the section's creation: the requests that fill them
+   * go out first, and the answers come while the fields are being built.
    */
-  @Input() screenShown = false;
+  fieldsShown = false;
   /**
    * The fields after the pin code, the contact list and the bar, built once the page is idle
    * after the fields above them: on a phone they are below the first screenful, and the answers
@@ -99,18 +89,16 @@ export class PersonalInfoComponent implements OnInit, OnChanges {
     return !NO_ADD_ROLES.has(this.state.role ?? '');
   }
 
-  ngOnChanges(): void {
-    if (this.screenShown && !this.lowerShown) {
-      whenIdle(this.zone, () => (this.lowerShown = true));
-    }
-  }
-
   ngOnInit(): void {
     void this.state.loadSaved(
       (transId) => this.personalInfoService.getPersonalInfoByTransId(transId),
       (record) => this.showRecord(record),
     );
     this.loadLists();
+    setTimeout(() => {
+      this.fieldsShown = true;
+      whenIdle(this.zone, () => (this.lowerShown = true));
+    });
     followState(
       this.personalInformationForm,
       (state) => this.master.getDistrictsByStateCode(state),
