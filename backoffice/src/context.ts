@@ -2,12 +2,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Clock } from './clock.ts';
 import type { ResolvedOptions } from './config.ts';
 import type { Db } from './db/database.ts';
+import type { CurrentUser } from './domain/identity.ts';
 import type { Outbox } from './mail/outbox.ts';
 import type { Passwords } from './passwords.ts';
 import type { RecordRow, Records } from './store/records.ts';
 import type { Sessions } from './store/sessions.ts';
 import type { SignInThrottle } from './store/sign-in-throttle.ts';
-import type { CurrentUser, Users } from './store/users.ts';
+import type { Users } from './store/users.ts';
 
 /** Everything the route modules share, built once per server. */
 export interface AppContext {

@@ -11,10 +11,11 @@ const settings = {
 };
 
 function respond(body: unknown, status = 200): typeof fetch {
-  return (async () =>
-    new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-      status,
-    })) as typeof fetch;
+  const response = new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+  // Node's own json() rejects a promise before anyone awaits it, which the test zone reports as
+  // unhandled; a browser's does not.
+  response.json = async () => JSON.parse(await response.text());
+  return (async () => response) as typeof fetch;
 }
 
 describe('settings', () => {

@@ -1,4 +1,15 @@
-import type { CurrentUser } from '../store/users.ts';
+/** The signed-in user, as the bearer check finds them. */
+export interface CurrentUser {
+  id: number;
+  userName: string;
+  role: string;
+  empId: string;
+  positionId: number;
+  displayName: string;
+  email: string;
+  mobile: string;
+  stateCode: string | null;
+}
 
 /** Who the app says the caller is, as repeated in a query or body. */
 export interface ClaimedIdentity {

@@ -1,5 +1,5 @@
 import { ORGANISATION_FIELDS } from '../domain/organisation-fields.ts';
-import type { SeedContext } from './index.ts';
+import type { SeedContext } from './context.ts';
 
 export type OrgDefaults = Partial<Record<string, string>>;
 

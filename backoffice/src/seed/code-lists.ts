@@ -1,5 +1,5 @@
 /** Invented sales-area codes: the division-material map, the code lists and the sales groups. */
-import type { SeedContext } from './index.ts';
+import type { SeedContext } from './context.ts';
 
 /** Division-material map: product name and its division code. */
 export const DIVISION_MATERIALS: Array<[materialGroup: string, division: string]> = [

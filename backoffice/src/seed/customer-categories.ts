@@ -1,4 +1,4 @@
-import type { SeedContext } from './index.ts';
+import type { SeedContext } from './context.ts';
 
 /** Customer categories (`Name`, `Desc`). The document and section rules of the app key on these names. */
 export const CUSTOMER_CATEGORIES: Array<[name: string, desc: string]> = [

@@ -3,7 +3,7 @@ import { businessInfo } from '../store/business-info.ts';
 import { MarketInfoStore } from '../store/market-info.ts';
 import { PersonalInfoStore } from '../store/personal-info.ts';
 import { SecurityDeposits } from '../store/security-deposits.ts';
-import type { SeedContext } from './index.ts';
+import type { SeedContext } from './context.ts';
 import { districtCode, STATES } from './states.ts';
 import { DEMO_USERS } from './users.ts';
 

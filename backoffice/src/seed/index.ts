@@ -1,6 +1,7 @@
 import { getMeta, setMeta, type Db } from '../db/database.ts';
 import { seedCategoryDefaults } from './category-defaults.ts';
 import { seedCodeLists } from './code-lists.ts';
+import type { SeedContext } from './context.ts';
 import { seedCustomerRecord } from './customer-record.ts';
 import { seedCustomerCategories } from './customer-categories.ts';
 import { seedPersonalInfo } from './personal-info.ts';
@@ -16,18 +17,6 @@ export interface SeedOptions {
   now: number;
   /** extra records of the ASM demo user for load tests */
   bulkRecords?: number;
-}
-
-/** What the seed steps share: the options, and the ids that earlier steps wrote. */
-export interface SeedContext {
-  db: Db;
-  demoPassword: string;
-  hashCost: number;
-  now: number;
-  stamp: string;
-  bulkRecords: number;
-  roleIds: Map<string, number>;
-  userIds: Map<string, number>;
 }
 
 /** The seed steps, one per table or group of tables, in the order their references need. */

@@ -1,5 +1,5 @@
 import { DIVISION_MATERIALS } from './code-lists.ts';
-import type { SeedContext } from './index.ts';
+import type { SeedContext } from './context.ts';
 import { DEMO_RECORDS } from './records.ts';
 
 const FIRM_STATUSES = ['Proprietor', 'Partnership', 'Huf', 'Pvt Ltd', 'Limited'];

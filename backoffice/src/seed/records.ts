@@ -2,7 +2,7 @@ import { ORGANISATION_FIELDS } from '../domain/organisation-fields.ts';
 import { STATUSES } from '../domain/status.ts';
 import { TRADE_DEFAULTS, type OrgDefaults } from './category-defaults.ts';
 import { CUSTOMER_CATEGORIES } from './customer-categories.ts';
-import type { SeedContext } from './index.ts';
+import type { SeedContext } from './context.ts';
 import { districtCode, STATES } from './states.ts';
 import { DEMO_USERS } from './users.ts';
 

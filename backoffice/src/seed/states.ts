@@ -2,7 +2,7 @@
  * The states and union territories of India with their districts.
  */
 
-import type { SeedContext } from './index.ts';
+import type { SeedContext } from './context.ts';
 
 export interface StateSeed {
   code: string;

@@ -1,5 +1,5 @@
 import { hashSync } from '@node-rs/bcrypt';
-import type { SeedContext } from './index.ts';
+import type { SeedContext } from './context.ts';
 
 export const ROLES: Array<[id: number, code: string, name: string]> = [
   [1, 'Admin', 'Administrator'],

@@ -1,4 +1,4 @@
-import type { SeedContext } from './index.ts';
+import type { SeedContext } from './context.ts';
 
 /**
  * Approval chain of each customer category, first step first. The RA

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.ts';
 import { sha256Hex } from '../crypto.ts';
 import type { Db } from '../db/database.ts';
-import { toCurrentUser, USER_SELECT, type CurrentUser } from './users.ts';
+import type { CurrentUser } from '../domain/identity.ts';
+import { toCurrentUser, USER_SELECT } from './users.ts';
 
 /** Bearer sessions; only the SHA-256 of a token is stored. */
 export class Sessions {

@@ -1,17 +1,5 @@
 import type { Db } from '../db/database.ts';
-
-/** The signed-in user, as the bearer check finds them. */
-export interface CurrentUser {
-  id: number;
-  userName: string;
-  role: string;
-  empId: string;
-  positionId: number;
-  displayName: string;
-  email: string;
-  mobile: string;
-  stateCode: string | null;
-}
+import type { CurrentUser } from '../domain/identity.ts';
 
 interface UserRow {
   id: number;

@@ -4,10 +4,13 @@ import { Camera, CameraPlugin, CameraResultType, CameraSource } from '@capacitor
 import { base64Bytes } from '../helpers/base64';
 import { DEVICE_PLATFORM } from './device-platform';
 
-/** The device's camera; tests stand in for it. */
-export const CAMERA_PLUGIN = new InjectionToken<CameraPlugin>('camera plugin', {
+/**
+ * The device's camera; tests stand in for it. A plain object over the plugin: the plugin answers
+ * every member name, `ngOnDestroy` too, which the injector would call when it is destroyed.
+ */
+export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'getPhoto'>>('camera plugin', {
   providedIn: 'root',
-  factory: () => Camera,
+  factory: () => ({ getPhoto: (options) => Camera.getPhoto(options) }),
 });
 
 /** One photo: its bytes in base64 and its format as the camera names it ("jpeg", "png"). */
@@ -53,7 +56,7 @@ function cancelled(error: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class CameraService {
   constructor(
-    @Inject(CAMERA_PLUGIN) private readonly plugin: CameraPlugin,
+    @Inject(CAMERA_PLUGIN) private readonly plugin: Pick<CameraPlugin, 'getPhoto'>,
     @Inject(DEVICE_PLATFORM) private readonly platform: () => string,
   ) {}
 

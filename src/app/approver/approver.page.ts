@@ -17,6 +17,7 @@ import { chevronForwardOutline } from 'ionicons/icons';
 import { Observable, take } from 'rxjs';
 
 import { Placeholders } from '../enum/placeholders';
+import { rightsOf } from '../helpers/roles';
 import { padTransId } from '../helpers/trans-number';
 import { DashboardCard, DashboardTable } from '../models/dashboard';
 import { CurrentRecordService } from '../Services/current-record.service';
@@ -171,7 +172,7 @@ export class ApproverPage implements AfterViewInit, ViewWillEnter, ViewDidEnter,
         this.displayName = signedIn.DisplayName ?? '';
       }
       const user = signedIn ?? (await this.currentRecord.signedInUserFromKeys());
-      stateHead = user.Role === 'SH';
+      stateHead = rightsOf(user.Role).viewsOnly;
       request = stateHead
         ? this.dashboardService.getStateHeadDashboardDetails(user.PositionId, user.Role)
         : this.dashboardService.GetDashboardTable(user.PositionId, user.Role, user.EmpId);
@@ -222,9 +223,14 @@ export class ApproverPage implements AfterViewInit, ViewWillEnter, ViewDidEnter,
     }
   }
 
+  /** The role sees one list, without tiles and tabs, and opens each record for viewing only. */
+  get viewsOnly(): boolean {
+    return rightsOf(this.Role).viewsOnly;
+  }
+
   /** Opens the tapped record; the state head sees it for viewing only. */
   async onCardClick(card: DashboardCard): Promise<void> {
-    const viewOnly = this.Role === 'SH';
+    const viewOnly = this.viewsOnly;
     await this.currentRecord.open({
       [Placeholders.TRANSID]: card.TransId,
       [Placeholders.FIRM_NAME]: card.Name,

@@ -36,15 +36,6 @@ function searchText(item: object, fields: readonly string[]): string {
   return text;
 }
 
-/**
- * True when `term` (trimmed, any letter case) is part of one of the named fields of `item`.
- * A `TransId` also matches by its display ("VRX0000042"). An empty term matches everything.
- */
-export function matchesSearch(item: object, term: string, fields: readonly string[]): boolean {
-  const needle = term.trim().toLowerCase();
-  return !needle || searchText(item, fields).includes(needle);
-}
-
 /** Narrows a list to the items that match the search text; an empty text keeps the list. */
 export function searchList<T extends object>(
   items: readonly T[] | null | undefined,

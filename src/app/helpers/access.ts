@@ -1,29 +1,17 @@
+import { rightsOf } from './roles';
+
 /**
- * The read-only rule: true when a record in `status` is closed to changes for `role`.
- *
- * Roles are matched exactly. The status is compared in lower case, partly by containment, so
- * any status holding "ra" (as "Draft" does) is read-only for "ZH" and "SH". "RA_Approver" alone
- * compares "SAP" exactly as written.
+ * The read-only rule: true when a record in `status` is closed to changes for `role`. Which
+ * statuses close a record to which role is the roles' table; a role that reads only is closed
+ * out even without a status, every other role is never closed out of a record without one.
  */
 export function accessShowHide(status: unknown, role: unknown): boolean {
-  if (role === 'NH') {
+  const rights = rightsOf(role);
+  if (rights.readsOnly) {
     return true;
   }
   if (typeof status !== 'string' || status === '') {
     return false;
   }
-  const s = status.toLowerCase();
-  const closed = s === 'approved' || s === 'rejected';
-  switch (role) {
-    case 'ASM':
-      return closed || s.includes('pending') || s.includes('sap');
-    case 'ZH':
-      return closed || s.includes('sap') || s.includes('ra');
-    case 'SH':
-      return closed || s.includes('zh') || s.includes('ra') || s.includes('sap');
-    case 'RA_Approver':
-      return closed || status === 'SAP';
-    default:
-      return false;
-  }
+  return rights.closedAt(status);
 }

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 
 import { Placeholders } from '../enum/placeholders';
+import { rightsOf } from '../helpers/roles';
 import { AppNavRouters } from '../helpers/router-path';
 import { StorageService } from '../Services/storage.service';
 
@@ -27,6 +28,11 @@ export class TabsPage implements ViewWillEnter {
   /** Up once the store opening at creation has finished; down again after every tab change. */
   loader = false;
   Role?: string | null;
+
+  /** The "Initiator" tab shows to the role that starts new records. */
+  get initiator(): boolean {
+    return rightsOf(this.Role).creates;
+  }
 
   private readonly router = inject(Router);
 

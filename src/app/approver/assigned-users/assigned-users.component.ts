@@ -2,6 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { take } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
+import { rightsOf } from '../../helpers/roles';
 import { RECORD_SCREEN } from '../../helpers/router-path';
 import { padTransId } from '../../helpers/trans-number';
 import { CurrentRecordService } from '../../Services/current-record.service';
@@ -26,6 +27,11 @@ export class AssignedUsersComponent implements OnInit {
   raUsers: string[] = [];
   transId: number | string | null = null;
   headerId = '';
+  /** A step of the role held by several people names each of the RA approvers. */
+  shared(step: WorkflowStep): boolean {
+    return rightsOf(step.Role).sharedStep;
+  }
+
   /** Where the back arrow leads. */
   get recordScreen(): string {
     return RECORD_SCREEN;

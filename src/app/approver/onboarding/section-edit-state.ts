@@ -3,6 +3,7 @@ import { FormGroup } from '@angular/forms';
 import { finalize, Observable, take } from 'rxjs';
 
 import { failureText } from '../../helpers/failure-text';
+import { rightsOf, RoleRights } from '../../helpers/roles';
 import { CurrentRecordService } from '../../Services/current-record.service';
 import { CustomerLogService } from '../../Services/customer-log.service';
 import { ToastService } from '../../Services/toast.service';
@@ -10,10 +11,6 @@ import { TranslatetextService } from '../../Services/translatetext.service';
 import { RecordSession } from './record-session';
 import { formHandle, OwnAnswers, registerSection, SectionName } from './section-registry';
 
-/** The roles that fill most sections: the initiator and the additional-data approver. */
-const EDITORS: ReadonlySet<string> = new Set(['ASM', 'RA_Approver']);
-/** The roles whose saves go without a change-log entry: the record is theirs. */
-const UNLOGGED: ReadonlySet<string> = new Set(['ASM', 'Customer']);
 const NOT_SAVED = 'Something went wrong';
 
 /** Where one section's handling differs from the others'. */
@@ -22,9 +19,9 @@ export interface SectionEditOptions {
   name?: SectionName;
   /** What the section answers the approval check itself. */
   own?: OwnAnswers;
-  /** The roles that may edit the section (default "ASM" and "RA_Approver"). */
-  editors?: ReadonlySet<string>;
-  /** Whether the form starts unlocked for the role read (default: for "ASM" alone). */
+  /** Whether a role may edit the section (default: the roles that edit the sections). */
+  edits?: (rights: RoleRights) => boolean;
+  /** Whether the form starts unlocked for the role read (default: where the sections start so). */
   startsUnlocked?: (role: string | null) => boolean;
   /**
    * While a save is out the form is locked and the section stays in edit mode; a save that
@@ -63,7 +60,7 @@ export class SectionEditState {
   /** The section's part of the record has been asked for and has not come back yet. */
   loading = false;
 
-  private readonly editors: ReadonlySet<string>;
+  private readonly edits: (rights: RoleRights) => boolean;
   /** With `lockWhileSaving`: whether the form was open when the save went. */
   private openWhenSent = false;
 
@@ -78,7 +75,7 @@ export class SectionEditState {
     private readonly form: FormGroup,
     private readonly options: SectionEditOptions = {},
   ) {
-    this.editors = options.editors ?? EDITORS;
+    this.edits = options.edits ?? ((rights) => rights.editsSections);
     this.lock();
     if (options.name) {
       registerSection(formHandle(options.name, form, () => this.loading, options.own));
@@ -87,7 +84,7 @@ export class SectionEditState {
 
   /** The signed-in role is one that edits the section. */
   get mayEdit(): boolean {
-    return this.editors.has(this.role ?? '');
+    return this.edits(rightsOf(this.role));
   }
 
   /** The bar shows only to a role that may edit the section, on a record open to changes. */
@@ -109,7 +106,7 @@ export class SectionEditState {
     this.viewOnly = viewOnly;
     this.status = status;
     this.hide = readOnly;
-    const startsUnlocked = this.options.startsUnlocked ?? ((r) => r === 'ASM');
+    const startsUnlocked = this.options.startsUnlocked ?? ((r) => rightsOf(r).startsEditing);
     if (startsUnlocked(role) && !this.viewOnly && !this.hide) {
       this.unlock();
     } else {
@@ -273,7 +270,7 @@ async function logSectionChange(
   message: string,
 ): Promise<void> {
   const user = await record.signedInUser().catch(() => null);
-  if (user && !UNLOGGED.has(user.Role ?? '')) {
+  if (user && !rightsOf(user.Role).submits) {
     customerLog.createLogDetails(user, message);
   }
 }

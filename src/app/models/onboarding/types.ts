@@ -1,19 +1,4 @@
-/**
- * Shapes of answers that the sections read: the master-list rows under the names the sections
- * use, and the answers of the verification service and the document resource.
- */
-export type {
-  AccountGroup,
-  AdditionalDataCommonMaster,
-  DistributionChannel,
-  District,
-  Division,
-  DivisionMaterialMap,
-  Region,
-  SalesOrganization,
-  State,
-  TypeOfCategory,
-} from '../master/master-rows';
+/** Shapes of answers that the sections read: of the verification service and the document resource. */
 
 /** Answer of the bank-account check: whether the account exists at the branch, and its holder. */
 export interface BankAccountResult {
@@ -52,9 +37,6 @@ export interface DocumentListEntry {
   DocumentName: string;
 }
 
-/** The same entry under the name the shared records use. */
-export type DocumentDetails = DocumentListEntry;
-
 /** The content of one document. */
 export interface DocumentContent {
   FileName: string;
@@ -62,12 +44,6 @@ export interface DocumentContent {
   FileType: string;
   /** The file's bytes in base64. */
   FileContent: string;
-}
-
-/** A document row of the documents section: its type code and label. */
-export interface DocumentTitleName {
-  DocumentType: string;
-  DocumentName: string;
 }
 
 /** Answer of an image upload to the verification service: the stored image's id. */

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
+import { rightsOf } from '../../helpers/roles';
 import { AppNavRouters } from '../../helpers/router-path';
 import { AuthResponse } from '../../models/auth/auth-response';
 import { LoginDetails } from '../../models/auth/login-details';
@@ -109,7 +110,7 @@ export class SignInComponent implements OnInit {
         this.warn('Something Went Wrong');
         return;
       }
-      if (answer.Role === 'Admin') {
+      if (!rightsOf(answer.Role).signsIn) {
         void this.loading.hide();
         this.warn('Something went wrong');
         return;

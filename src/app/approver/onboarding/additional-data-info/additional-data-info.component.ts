@@ -13,6 +13,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { firstValueFrom, forkJoin, from, Observable, of, Subject, switchMap, take } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
+import { rightsOf } from '../../../helpers/roles';
 import { OrganisationInputs } from '../../../models/onboarding/organisation-inputs';
 import { AdditionalDataService } from '../../../Services/additional-data.service';
 import { MasterService } from '../../../Services/master.service';
@@ -35,9 +36,6 @@ import {
 
 export type OrgGroupForm = FormGroup<Record<OrgControl, FormControl<OrgValue>>>;
 
-/** The one role that fills in the additional data. */
-const APPROVER = 'RA_Approver';
-const EDITORS: ReadonlySet<string> = new Set([APPROVER]);
 /** Categories whose sold-to party must be named. */
 const SHIP_TO = ['Ship To Trade', 'Ship To Non Trade'];
 
@@ -72,8 +70,8 @@ export class AdditionalDataInfoComponent implements OnInit {
   /** Only the additional-data approver, on a record not opened for viewing, changes and saves. */
   readonly state = new SectionEditState(this.orgGroupForm, {
     name: 'additional',
-    editors: EDITORS,
-    startsUnlocked: (role) => role === APPROVER,
+    edits: (rights) => rights.fillsAdditionalData,
+    startsUnlocked: (role) => rightsOf(role).fillsAdditionalData,
     lockWhileSaving: true,
     unlocked: () => this.applyAttributeTwo(),
     refusal: { ending: '.', shownFor: 2000 },
@@ -170,7 +168,7 @@ export class AdditionalDataInfoComponent implements OnInit {
     const [transId] = await Promise.all([this.session.transId(), this.state.start()]);
     this.transId = transId;
     const viewOnly = this.state.viewOnly;
-    if (this.state.role === APPROVER || viewOnly) {
+    if (rightsOf(this.state.role).fillsAdditionalData || viewOnly) {
       this.runBatch();
     }
     this.category = this.recordCategory().then((category) => {

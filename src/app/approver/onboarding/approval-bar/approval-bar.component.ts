@@ -1,5 +1,7 @@
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 
+import { rightsOf } from '../../../helpers/roles';
+
 /** The declaration a record's initiator confirms before submitting it. */
 export const DECLARATION =
   'I/We hereby declare and certify that the above given information and mentioned particulars are correct and true to the best of my knowledge';
@@ -61,19 +63,20 @@ export class ApprovalBarComponent implements OnChanges {
   }
 
   get showsDeclaration(): boolean {
-    return this.role === 'ASM';
+    return rightsOf(this.role).declares;
   }
 
   get showsReject(): boolean {
-    return this.role !== 'NH' && this.role !== 'Customer';
+    return rightsOf(this.role).rejects;
   }
 
-  /** "Submit" for the initiator, "Approve" for every other role but "NH". */
+  /** "Submit" for the initiator, "Approve" for the roles that approve. */
   get mainButton(): 'Submit' | 'Approve' | null {
-    if (this.role === 'NH') {
-      return null;
+    const rights = rightsOf(this.role);
+    if (rights.declares) {
+      return 'Submit';
     }
-    return this.role === 'ASM' ? 'Submit' : 'Approve';
+    return rights.approves ? 'Approve' : null;
   }
 
   onDeclaration(event: Event): void {

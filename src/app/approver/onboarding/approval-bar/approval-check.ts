@@ -3,6 +3,7 @@
  * holds valid data and has saved it, and every required document is there. It only reads the
  * sections, through their handles: each keeps its lock and its bar as they were.
  */
+import { rightsOf } from '../../../helpers/roles';
 import { SectionHandle, SectionRegistry } from '../section-registry';
 
 /** A section as the check sees it: its handle, or none when the section is not there. */
@@ -51,7 +52,7 @@ function passes(section: CheckedSection): boolean {
  * every field of the checked forms is marked as touched, so that each shows its error line.
  */
 export function checkForApproval(input: ApprovalCheckInput): ApprovalCheckOutcome {
-  const forRa = input.role === 'RA_Approver';
+  const forRa = rightsOf(input.role).fillsAdditionalData;
   const names = Object.keys(SECTION_ITEMS) as SectionName[];
   const items = Object.fromEntries(ITEMS.map((item) => [item, true])) as Record<Item, boolean>;
   for (const name of names) {
@@ -91,7 +92,7 @@ export function checkRegistered(
       bank: section('bank'),
     },
     allDocumentsUploaded: () => section('documents')?.valid() === true,
-    additional: role === 'RA_Approver' ? section('additional') : undefined,
+    additional: rightsOf(role).fillsAdditionalData ? section('additional') : undefined,
     additionalSaved,
   });
 }

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { Placeholders } from '../../../enum/placeholders';
 import { failureText } from '../../../helpers/failure-text';
+import { rightsOf } from '../../../helpers/roles';
 import { AppNavRouters } from '../../../helpers/router-path';
 import { ApprovalService } from '../../../Services/approval.service';
 import { CurrentRecordService } from '../../../Services/current-record.service';
@@ -71,7 +72,7 @@ export class ApprovalFlow {
       return 'failed';
     }
     const { role } = await this.session.opened;
-    if (role === 'ASM' || role === 'Customer') {
+    if (rightsOf(role).submits) {
       this.succeed(' Form Submitted Successfully');
       await this.current.write(Placeholders.LOADER, false).catch(() => undefined);
     } else {

@@ -1,3 +1,4 @@
+import { rightsOf } from '../../../helpers/roles';
 import { SignedInUser } from '../../../models/auth/auth-response';
 import { Reject, TaskDto } from '../../../models/onboarding/approval';
 import { SavedPlace } from '../record-session';
@@ -13,7 +14,7 @@ export function buildTaskDto(
   place: SavedPlace,
   transId: Stored,
 ): TaskDto {
-  const customer = user?.Role === 'Customer';
+  const customer = rightsOf(user?.Role).ownerless;
   return Object.assign(new TaskDto(), {
     CurrentOwnerPosId: customer ? '' : (user?.PositionId ?? null),
     CurrentOwnerEmpId: customer ? '' : (user?.EmpId ?? null),

@@ -33,6 +33,7 @@ import { take } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { formatDate } from '../../../helpers/date-format';
+import { rightsOf } from '../../../helpers/roles';
 import { SecurityDeposits } from '../../../models/onboarding/security-deposits';
 import { MasterService } from '../../../Services/master.service';
 import { SecurityDepositService } from '../../../Services/security-deposit.service';
@@ -99,7 +100,7 @@ export class BankSecurityInfoComponent implements OnInit {
     name: 'security',
     own: { unsaved: () => this.hasUnsavedChanges(), formUnchecked: true },
     lockWhileSaving: true,
-    startsUnlocked: (role) => role === 'ASM' && !this.IsAdvBillingParty,
+    startsUnlocked: (role) => rightsOf(role).startsEditing && !this.IsAdvBillingParty,
     refusal: { ending: '.', shownFor: 2000 },
   });
 
@@ -165,7 +166,8 @@ export class BankSecurityInfoComponent implements OnInit {
   /** The boxes are locked on viewing, by the read-only rule, and for the zonal head at its step. */
   get boxesDisabled(): boolean {
     const { viewOnly, hide, role, status } = this.state;
-    return viewOnly || hide || (role === 'ZH' && status === 'Pending With ZH');
+    const lockedAt = rightsOf(role).depositBoxesLockedAt;
+    return viewOnly || hide || (lockedAt !== null && status === lockedAt);
   }
 
   get addDisabled(): boolean {

@@ -21,6 +21,7 @@ import {
   saveOutline,
 } from 'ionicons/icons';
 
+import { rightsOf } from '../../../helpers/roles';
 import { DocumentListEntry } from '../../../models/onboarding/types';
 import { DocumentsService } from '../../../Services/documents.service';
 import { ToastService } from '../../../Services/toast.service';
@@ -173,21 +174,19 @@ export class DocumentRequiredComponent implements OnInit {
 
   /** Row buttons are off for the roles that only look, and on a record opened for viewing. */
   get rowButtonsDisabled(): boolean {
-    return ['PWC', 'SH', 'ZH'].includes(this.Role) || this.channelPartner;
+    return !rightsOf(this.Role).uploadsDocuments || this.channelPartner;
   }
 
   get cameraDisabled(): boolean {
     return (
-      ['NH', 'SH', 'ZH'].includes(this.Role) ||
+      !rightsOf(this.Role).photographs ||
       this.channelPartner ||
       rowOf(this.fileName)?.camera !== true
     );
   }
 
   get showSave(): boolean {
-    return (
-      !this.hide && (this.Role === 'ASM' || this.Role === 'RA_Approver' || this.channelPartner)
-    );
+    return !this.hide && (rightsOf(this.Role).editsSections || this.channelPartner);
   }
 
   get sheetRow(): DocumentRow | undefined {
@@ -255,7 +254,7 @@ export class DocumentRequiredComponent implements OnInit {
     this.saving = true;
     try {
       const category = this.session.category();
-      if (this.Role !== 'ASM' && this.Role !== 'RA_Approver') {
+      if (!rightsOf(this.Role).editsSections) {
         return;
       }
       const outcome = saveCheck(this.state, category);

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, arrowUpOutline, gitNetworkOutline, personOutline } from 'ionicons/icons';
 
 import { AppNavRouters } from '../../../helpers/router-path';
+import { rightsOf } from '../../../helpers/roles';
 import { padTransId } from '../../../helpers/trans-number';
 import { whenIdle } from '../../../helpers/when-idle';
 import { CurrentRecordService } from '../../../Services/current-record.service';
@@ -142,7 +143,8 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   /** Whether the additional-data item is shown. */
   get showAdditionalData(): boolean {
-    return this.Role !== 'SH' && (this.Role === 'RA_Approver' || this.isChannelPartner);
+    const shown = rightsOf(this.Role).seesAdditionalData;
+    return shown === 'always' || (shown === 'viewing' && this.isChannelPartner);
   }
 
   /** The header's back arrow: leaves the record and opens the dashboard. */
@@ -210,7 +212,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
       await this.approvalFlow.submitOrApprove({
         check: () => this.checkValidForApproval(),
         declarationPassed: () =>
-          this.Role !== 'ASM' || (this.termsAndCondition ?? this.isCheck === true),
+          !rightsOf(this.Role).declares || (this.termsAndCondition ?? this.isCheck === true),
       });
     } finally {
       this.approveButton = false;
@@ -234,7 +236,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   /** A tap on the declaration box, with the box's new state. */
   isChecked(checked: boolean): void {
-    this.termsAndCondition = this.Role === 'ASM' ? checked : false;
+    this.termsAndCondition = rightsOf(this.Role).declares ? checked : false;
   }
 
   /** Opens (true) or closes (false) the reject dialog. */
@@ -260,7 +262,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   /** The mark after each item's title, once a check by role "RA_Approver" has run. */
   get marks(): Partial<Record<SectionItem, boolean>> {
-    return this.valid && this.Role === 'RA_Approver' ? this.itemMarks : {};
+    return this.valid && rightsOf(this.Role).fillsAdditionalData ? this.itemMarks : {};
   }
 
   private saved(name: SectionName, next: SectionItem): void {

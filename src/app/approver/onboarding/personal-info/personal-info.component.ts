@@ -1,5 +1,6 @@
 import { Component, DestroyRef, EventEmitter, NgZone, OnInit, Output, inject } from '@angular/core';
 import { Contact, firmDetails } from '../../../helpers/contacts';
+import { rightsOf } from '../../../helpers/roles';
 import { whenIdle } from '../../../helpers/when-idle';
 import { District, State, TypeOfCategory } from '../../../models/master/master-rows';
 import { OrganisationInputs } from '../../../models/onboarding/organisation-inputs';
@@ -17,13 +18,6 @@ import {
 } from '../../../shared/firm-form/firm-form';
 import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
-
-/** Roles whose saves write no change-log entry and send the record as "Initiated". */
-const UNLOGGED_ROLES: ReadonlySet<string> = new Set(['ASM', 'Customer']);
-/** Roles that change a record's sections at some status; the bar is shown to them only. */
-const EDITING_ROLES: ReadonlySet<string> = new Set(['ASM', 'Customer', 'ZH', 'SH', 'RA_Approver']);
-/** Roles that see no "Add" of the contacts. */
-const NO_ADD_ROLES: ReadonlySet<string> = new Set(['NH', 'SH', 'ZH']);
 
 /**
  * The record's personal and firm details with its contact persons. It loads them by the stored
@@ -55,7 +49,7 @@ export class PersonalInfoComponent implements OnInit {
   districtKey = true;
   readonly state = new SectionEditState(this.personalInformationForm, {
     name: 'personal',
-    editors: EDITING_ROLES,
+    edits: (rights) => rights.editsPersonal,
     lockWhileSaving: true,
     unlocked: () => {
       if (this.districtKey) {
@@ -86,7 +80,7 @@ export class PersonalInfoComponent implements OnInit {
   ) {}
 
   get canAdd(): boolean {
-    return !NO_ADD_ROLES.has(this.state.role ?? '');
+    return rightsOf(this.state.role).addsContacts;
   }
 
   ngOnInit(): void {
@@ -214,9 +208,7 @@ export class PersonalInfoComponent implements OnInit {
     record.Tehsil = values.Tehsil ?? '';
     record.Id = this.Id === null ? null : Number(this.Id);
     record.TransId = transId === null ? null : Number(transId);
-    record.Status = UNLOGGED_ROLES.has(role ?? '')
-      ? 'Initiated'
-      : (loaded?.Status ?? storedStatus ?? '');
+    record.Status = rightsOf(role).submits ? 'Initiated' : (loaded?.Status ?? storedStatus ?? '');
     record.Role = role;
     record.CreatedBy = loaded?.CreatedBy ?? positionId;
     record.UpdatedBy = positionId;
