@@ -37,12 +37,13 @@ import {
   digitsOnly,
   GSTIN_PATTERN,
   isPanExempt,
-  MarketFormValues,
+  marketValuesOf,
   PAN_PATTERN,
   PARTY_BACKGROUNDS,
   patternWhenFilled,
   saleComplete,
   SaleRow,
+  salesOf,
   splitList,
   yearList,
 } from './market-rules';
@@ -184,18 +185,12 @@ export class MarketInfoComponent implements OnInit {
 
   private fill(saved: MarketInfo): void {
     this.marketId = saved.Id;
-    const chosen = splitList(saved.PartyBackground);
-    this.loadedPartyBackground = chosen.length > 0;
-    const values: Partial<Record<string, unknown>> = {};
-    for (const name of Object.keys(this.controls)) {
-      if (name in saved) {
-        values[name] = (saved as unknown as Record<string, unknown>)[name];
-      }
-    }
-    values['PartyBackground'] = chosen;
-    this.marketInformationForm.patchValue(values as Partial<MarketFormValues>);
-    if (Array.isArray(saved.MarketAvgSales) && saved.MarketAvgSales.length) {
-      this.marketDetails = saved.MarketAvgSales as SaleRow[];
+    const values = marketValuesOf(saved);
+    this.loadedPartyBackground = (values.PartyBackground ?? []).length > 0;
+    this.marketInformationForm.patchValue(values);
+    const sales = salesOf(saved);
+    if (sales.length) {
+      this.marketDetails = sales;
     }
   }
 

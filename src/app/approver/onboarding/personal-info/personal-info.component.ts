@@ -10,9 +10,9 @@ import { MasterService } from '../../../Services/master.service';
 import { PersonalInfoService } from '../../../Services/personal-info.service';
 import {
   asText,
-  FirmControls,
   firmForm,
   firmLists,
+  firmValuesOf,
   followState,
   joinProducts,
 } from '../../../shared/firm-form/firm-form';
@@ -149,18 +149,7 @@ export class PersonalInfoComponent implements OnInit {
 
   private showRecord(record: PersonalInfo): void {
     this.loaded = record;
-    const patch: Partial<Record<keyof FirmControls, unknown>> = {};
-    for (const name of Object.keys(
-      this.personalInformationForm.controls,
-    ) as (keyof FirmControls)[]) {
-      if (name in record) {
-        patch[name] = record[name];
-      }
-    }
-    if ('Product' in record) {
-      patch.Product = record.Product ? record.Product.split(',') : [];
-    }
-    this.personalInformationForm.patchValue(patch as never);
+    this.personalInformationForm.patchValue(firmValuesOf(record));
     this.contactDetails = (record.FirmStatuses ?? []).map((c) => ({
       PersonName: c.PersonName ?? '',
       Email: c.Email ?? '',
