@@ -43,26 +43,11 @@ async function api(request: APIRequestContext, user: string) {
   };
 }
 
-/** A new record of the initiator with its personal data, submitted so that it waits for ZH. */
+/** A new record of the initiator, complete in the back office and submitted, so that it waits for ZH. */
 async function submittedRecord(request: APIRequestContext, name: string): Promise<number> {
-  const asm = await api(request, 'asm');
-  const created = await asm.post('/api/PersonalInfo/Create', {
-    Category: 'Stockist',
-    Product: 'CEMENT',
-    Name: name,
-    State: '29',
-    Address: 'MG ROAD',
-    City: 'MYSURU',
-    Pincode: '570001',
-    Taluk: 'MYSURU',
-    FirmStatus: 'Proprietor',
-    Status: 'Initiated',
-    FirmStatuses: [{ PersonName: 'RAVI', Email: 'ravi@example.in', Mobile: '9876543210' }],
-  });
-  expect(created.status(), await created.text()).toBe(200);
-  const transId = Number(await created.json());
-  const submitted = await asm.post('/api/ApprovalTask/Create', { Role: 'ASM', TransId: transId });
-  expect(submitted.status(), await submitted.text()).toBe(200);
+  const transId = await filledRecord(request, name);
+  await uploadDocumentsByApi(request, transId);
+  await moveOn(request, transId, ['asm']);
   return transId;
 }
 
@@ -288,6 +273,10 @@ test.describe('the road of a record', () => {
     request,
   }) => {
     const transId = await submittedRecord(request, 'ROAD INCOMPLETE TRADERS');
+    // The phone finds no market data for the record.
+    await page.route('**/api/MarketInfo/GetByTransId/**', (route) =>
+      route.fulfill({ status: 200, body: '' }),
+    );
     await openRecord(page, 'zh', transId, 'Pending With ZH');
     const approvals = requestsTo(page, '/api/ApprovalTask/Create');
     await page.getByRole('button', { name: 'Approve' }).click();
@@ -337,7 +326,12 @@ test.describe('the road of a record', () => {
     request,
   }) => {
     const transId = await filledRecord(request, 'ROAD ALMOST TRADERS');
+    await uploadDocumentsByApi(request, transId);
     await moveOn(request, transId, ['asm', 'zh', 'sh']);
+    // The phone finds none of the record's documents.
+    await page.route('**/api/Document/GetDocumentsByTransId**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+    );
     await openRecord(page, 'ra', transId, 'Pending With RA');
     const approvals = requestsTo(page, '/api/ApprovalTask/Create');
     await page.getByRole('button', { name: 'Approve' }).click();
@@ -366,6 +360,7 @@ test.describe('the road of a record', () => {
     request,
   }) => {
     const transId = await filledRecord(request, 'ROAD SAVE CUT TRADERS');
+    await uploadDocumentsByApi(request, transId);
     await moveOn(request, transId, ['asm', 'zh', 'sh']);
     await openRecord(page, 'ra', transId, 'Pending With RA');
     const market = await openItem(page, 'Market Information', 'app-market-info');

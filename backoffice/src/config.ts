@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clockOf, type Clock } from './clock.ts';
@@ -24,7 +25,7 @@ export interface Limits {
     maxTrackedNames: number;
   };
   hashing: {
-    /** bcrypt computations running at once on the thread pool. */
+    /** bcrypt computations running at once, each on a thread of its own: one per core by default. */
     concurrency: number;
     /** computations allowed to wait for a free slot; past it requests get 503. */
     maxQueued: number;
@@ -43,7 +44,7 @@ export interface Limits {
 
 export const DEFAULT_LIMITS: Limits = {
   signIn: { maxFailures: 5, windowMs: 10 * 60_000, lockMs: 15 * 60_000, maxInFlight: 1, maxTrackedNames: 10_000 },
-  hashing: { concurrency: 2, maxQueued: 1_000 },
+  hashing: { concurrency: os.availableParallelism(), maxQueued: 1_000 },
   publicRoutes: { max: 300, windowMs: 60_000 },
   resetCode: { ttlMs: 10 * 60_000, maxWrongTries: 5, maxRequests: 5, requestWindowMs: 10 * 60_000 },
 };

@@ -9,6 +9,8 @@ export interface PasswordCheck {
   password: string;
   /** the stored hash; undefined checks against a dummy, so an unknown name takes as long */
   hash: string | undefined;
+  /** the caller's address: checks wait their turn by address */
+  client: string;
   /** the refusal of a wrong password */
   wrong: { status: number; message: string };
 }
@@ -23,7 +25,7 @@ export interface PasswordCheck {
  */
 export async function passwordAccepted(ctx: AppContext, reply: FastifyReply, check: PasswordCheck): Promise<boolean> {
   const result = await ctx.throttle.guard(check.userName, check.known, () =>
-    ctx.passwords.verify(check.password, check.hash),
+    ctx.passwords.verify(check.password, check.hash, check.client),
   );
   switch (result.outcome) {
     case 'ok':

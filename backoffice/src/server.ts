@@ -107,9 +107,14 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
       outbox: new Outbox(options.outboxDir, clock),
       attestrToken: resolveAttestrToken(db, options.attestrToken),
     };
-    return await assemble(ctx);
+    const app = await assemble(ctx);
+    await ctx.passwords.start().catch(async (error: unknown) => {
+      await app.close();
+      throw error;
+    });
+    return app;
   } catch (error) {
-    db.close();
+    if (db.open) db.close();
     throw error;
   }
 }
@@ -133,7 +138,10 @@ async function assemble(ctx: AppContext): Promise<FastifyInstance> {
     frameworkErrors: onFrameworkError,
     clientErrorHandler: onClientError,
   }).withTypeProvider<TypeBoxTypeProvider>();
-  app.addHook('onClose', async () => ctx.db.close());
+  app.addHook('onClose', async () => {
+    await ctx.passwords.close();
+    ctx.db.close();
+  });
 
   // JSON only: no plain-text bodies.
   app.removeContentTypeParser('text/plain');

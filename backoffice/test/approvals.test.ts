@@ -1,5 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
+import { missingForStep, type RecordContents } from '../src/domain/completeness.ts';
+import { completeRecords } from './complete-record.ts';
 import { as, assertRefusal, startServer, type TestServer } from './helpers.ts';
 
 type Client = Awaited<ReturnType<typeof as>>;
@@ -45,6 +48,8 @@ describe('approval and rejection', () => {
   const users = {} as Record<keyof typeof OWNERS, Client>;
   before(async () => {
     server = await startServer();
+    // The records the steps below move carry everything a step asks for.
+    completeRecords(server, 2, 3, 4, 7, 10, 13, 14);
     for (const name of Object.keys(OWNERS) as Array<keyof typeof OWNERS>) users[name] = await as(server, name);
   });
   after(() => server.close());
@@ -194,6 +199,151 @@ describe('approval and rejection', () => {
       const added = (await log(id)).slice(logBefore);
       const moves = added.filter((e) => / (Approved|Rejected|Submitted for approval)$/.test(e.Action));
       assert.equal(moves.length, 1, `record ${id}: ${added.map((e) => e.Action).join(', ')}`);
+    }
+  });
+});
+
+describe('what a step asks of the record', () => {
+  const full = {
+    category: 'Stockist',
+    firmStatus: 'Proprietorship',
+    saved: { personal: true, market: true, business: true, deposits: true, bank: true, additional: true },
+    advanceBilling: true,
+    documents: new Set([
+      'PanCard',
+      'GSTCertificate',
+      'AadharCard',
+      'PartnerPhoto',
+      'AddressProof',
+      'SignedDocument',
+      'SalesTarget',
+      'GstPdf',
+    ]),
+  };
+  const without = (...codes: string[]) => new Set([...full.documents].filter((c) => !codes.includes(c)));
+
+  test('the sections, the documents of the category and firm, and the additional data for RA', () => {
+    const cases: Array<[label: string, role: string, contents: RecordContents, missing: string[]]> = [
+      ['a complete stockist', 'ASM', full, []],
+      ['a complete stockist, for RA', 'RA_Approver', full, []],
+      ['no additional data: only RA asks', 'ZH', { ...full, saved: { ...full.saved, additional: false } }, []],
+      [
+        'no additional data, for RA',
+        'RA_Approver',
+        { ...full, saved: { ...full.saved, additional: false } },
+        ['the additional data'],
+      ],
+      [
+        'nothing saved but the category',
+        'Customer',
+        {
+          ...full,
+          saved: { personal: false, market: false, business: false, deposits: false, bank: false, additional: false },
+          advanceBilling: undefined,
+          documents: new Set(),
+        },
+        [
+          'the personal data',
+          'the market data',
+          'the business figures',
+          'the security deposits',
+          'the bank account',
+          'the PAN card',
+          'the GST certificate',
+          'the Aadhar card',
+          'the blank cheque',
+          'the photograph of the proprietor or partner',
+          'the address proof',
+          'the signed agreement',
+          'the sales and target file',
+          'the GST copy (PDF)',
+        ],
+      ],
+      ['no advance billing: the cheque', 'SH', { ...full, advanceBilling: false }, ['the blank cheque']],
+      ['a partnership: the deed', 'ASM', { ...full, firmStatus: 'Partnership' }, ['the partnership deed']],
+      ['a company: the memorandum', 'ASM', { ...full, firmStatus: 'Pvt Ltd' }, ['the memorandum of agreement']],
+      [
+        'a D2R partner needs no agreement',
+        'ASM',
+        { ...full, category: 'D2R Channel Partner', documents: without('SignedDocument') },
+        [],
+      ],
+      [
+        'an industrial customer',
+        'ZH',
+        { ...full, category: 'KAM IC' },
+        ['the factory visit report', 'the self consumption certificate', 'the rate approval'],
+      ],
+      [
+        'Ship To: the GST documents and the agreement',
+        'ASM',
+        {
+          ...full,
+          category: 'Ship To Trade',
+          firmStatus: 'Partnership',
+          documents: new Set(['GSTCertificate', 'SignedDocument', 'GstPdf']),
+        },
+        [],
+      ],
+      [
+        'Ship To without the GST copy',
+        'ASM',
+        { ...full, category: 'Ship To Non Trade', documents: new Set(['GSTCertificate', 'SignedDocument']) },
+        ['the GST copy (PDF)'],
+      ],
+      ['no category', 'ASM', { ...full, category: '' }, ['the customer category']],
+    ];
+    for (const [label, role, contents, missing] of cases)
+      assert.deepEqual(missingForStep(role, contents), missing, label);
+  });
+
+  test('an incomplete record is neither submitted nor approved, and nothing changes; a rejection still goes', async () => {
+    const server = await startServer();
+    try {
+      const asm = await as(server, 'asm');
+      const zh = await as(server, 'zh');
+      const ra = await as(server, 'ra');
+      const nh = await as(server, 'nh');
+      const statusOf = async (transId: number) =>
+        ((await nh.get('/api/Dashboard/GetDashboardTable')).json().All as Card[]).find((c) => c.TransId === transId)
+          ?.Status;
+      const logLength = async (transId: number) =>
+        ((await nh.get(`/api/UserLog/GetUserLogByTransId/${transId}`)).json() as unknown[]).length;
+      const steps: Array<[label: string, send: () => ReturnType<Client['post']>, transId: number, words: RegExp]> = [
+        [
+          'ASM submits a bare record',
+          () => asm.post('/api/ApprovalTask/Create', { Role: 'ASM', TransId: 2 }),
+          2,
+          /submitted yet.*the market data.*the PAN card/,
+        ],
+        [
+          'ZH approves a bare record',
+          () => zh.post('/api/ApprovalTask/Create', { Role: 'ZH', TransId: 3 }),
+          3,
+          /approved yet.*the market data.*the GST copy/,
+        ],
+      ];
+      for (const [label, send, transId, words] of steps) {
+        const before = [await statusOf(transId), await logLength(transId)];
+        assert.match(assertRefusal(await send(), 409, label), words, label);
+        assert.deepEqual([await statusOf(transId), await logLength(transId)], before, label);
+      }
+      // Complete but for the additional data: RA alone asks for it.
+      const db = new Database(server.dataFile);
+      completeRecords(server, 13);
+      db.prepare('DELETE FROM organisation_inputs WHERE trans_id = 13').run();
+      db.close();
+      assert.match(
+        assertRefusal(await ra.post('/api/ApprovalTask/Create', { Role: 'RA_Approver', TransId: 13 }), 409),
+        /Missing: the additional data$/,
+      );
+      assert.equal(await statusOf(13), 'Pending With RA');
+      assert.equal(
+        (await zh.post('/api/Reject/RejectTransaction', { TransId: 3, Message: 'incomplete' })).statusCode,
+        200,
+      );
+    } finally {
+      await server.close();
     }
   });
 });

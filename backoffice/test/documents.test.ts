@@ -82,6 +82,7 @@ describe('documents', () => {
 
   test('refuses what the content, the type, the size or the caller does not allow', async () => {
     const zh = bearer(await signIn(server.app, 'zh'));
+    const customer = bearer(await signIn(server.app, 'customer'));
     const png = { name: 'a.png', type: 'image/png', bytes: sample('photo.png') };
     const cases: Array<[string, Promise<Awaited<ReturnType<typeof upload>>>, number]> = [
       ['a PDF for an image row', upload(asm, { name: 'a.png', type: 'image/png', bytes: sample('gst-copy.pdf') }), 415],
@@ -96,8 +97,10 @@ describe('documents', () => {
       ['an unknown type', upload(asm, png, 'Passport'), 400],
       ['no file', upload(asm, undefined), 400],
       ['a malformed record number', upload(asm, png, 'PanCard', '2; DROP'), 400],
-      ['a record ZH may not change', upload(zh, png, 'PanCard', '2'), 403],
-      ['a draft ZH may not see', upload(zh, png, 'PanCard', '1'), 404],
+      // The zonal head never uploads: refused before the form is read, whatever the record.
+      ['ZH at its own step', upload(zh, png, 'PanCard', '3'), 403],
+      ['a draft ZH may not see', upload(zh, png, 'PanCard', '1'), 403],
+      ['a draft of another initiator', upload(customer, png, 'PanCard', '1'), 404],
     ];
     for (const [label, res, status] of cases) assertRefusal(await res, status, label);
     assertRefusal(await server.app.inject({ url: '/api/Document/GetDocumentsByDocId?docId=999', headers: asm }), 404);

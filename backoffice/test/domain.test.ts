@@ -74,7 +74,7 @@ describe('record statuses', () => {
       ['Admin', 'Pending With RA', other, false, true, false],
     ];
     for (const [role, status, createdBy, inCallersTeam, read, write] of table) {
-      const facts = { createdBy, status, inCallersTeam };
+      const facts = { createdBy, status, inCallersTeam, stateCode: null };
       const label = `${role} ${status} ${createdBy === me ? 'own' : 'other'} ${inCallersTeam ? 'team' : 'outside'}`;
       assert.equal(mayRead({ id: me, role }, facts), read, label);
       assert.equal(writeRefusal({ id: me, role }, facts) === undefined, write, label);

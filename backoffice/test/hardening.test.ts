@@ -31,11 +31,14 @@ describe('password guessing', () => {
   });
   after(() => server.close());
 
-  test('99 wrong sign-ins at once check at most five passwords, and the right one is then refused', async () => {
+  test('99 wrong sign-ins at once check at most five passwords; only the checked ones count towards the lock', async () => {
     const answers = await Promise.all(Array.from({ length: 99 }, (_, i) => authenticate(server, 'zh', `Guess#${i}xx`)));
     const counts = statuses(answers);
-    assert.ok((counts[401] ?? 0) <= 5, JSON.stringify(counts));
-    assert.equal((counts[401] ?? 0) + (counts[429] ?? 0), 99, JSON.stringify(counts));
+    const checked = counts[401] ?? 0;
+    assert.ok(checked >= 1 && checked <= 5, JSON.stringify(counts));
+    assert.equal(checked + (counts[429] ?? 0), 99, JSON.stringify(counts));
+    // The attempts refused while a check ran were not checked and count for nothing.
+    for (let i = checked; i < 5; i++) assertRefusal(await authenticate(server, 'zh', `Again#${i}xx`), 401);
     assertRefusal(await authenticate(server, 'zh', DEMO_PASSWORD), 429);
     assertRefusal(await authenticate(server, 'ZH', DEMO_PASSWORD), 429);
     // The lock ends in its time; a right password then counts as the first try.
@@ -54,8 +57,10 @@ describe('password guessing', () => {
       });
     const answers = await Promise.all(Array.from({ length: 60 }, (_, i) => change(`Guess#${i}xx`)));
     const counts = statuses(answers);
-    assert.ok((counts[400] ?? 0) <= 5, JSON.stringify(counts));
-    assert.equal((counts[400] ?? 0) + (counts[429] ?? 0), 60, JSON.stringify(counts));
+    const checked = counts[400] ?? 0;
+    assert.ok(checked >= 1 && checked <= 5, JSON.stringify(counts));
+    assert.equal(checked + (counts[429] ?? 0), 60, JSON.stringify(counts));
+    for (let i = checked; i < 5; i++) assertRefusal(await change(`Again#${i}xx`), 400);
     assertRefusal(await change(DEMO_PASSWORD), 429);
     assertRefusal(await authenticate(server, 'sh', DEMO_PASSWORD), 429);
   });
@@ -95,6 +100,19 @@ describe('hashing', () => {
     assert.deepEqual(await Promise.all(accepted), [1, 2, 3, 4, 5]);
     assert.equal(most, 2);
     assert.deepEqual(order.slice(2), [3, 4, 5]);
+  });
+
+  test('waiting tasks take turns by key, each key in arrival order', async () => {
+    const limiter = new Limiter(1, 10);
+    const order: string[] = [];
+    let release: () => void = () => undefined;
+    const blocker = limiter.run(() => new Promise<void>((resolve) => (release = resolve)));
+    const queued = ['a1', 'a2', 'a3', 'b1', 'a4', 'c1', 'b2'].map((name) =>
+      limiter.run(async () => void order.push(name), name[0]),
+    );
+    release();
+    await Promise.all([blocker, ...queued]);
+    assert.deepEqual(order, ['a1', 'b1', 'c1', 'a2', 'b2', 'a3', 'a4']);
   });
 
   test('sign-ins past the waiting line are answered 503 { Message } at once', async () => {

@@ -37,6 +37,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     passwordHashCost: 4,
     now: clock.now,
     ...options,
+    // Two hashing threads unless a test asks for the machine's own number.
+    limits: { ...options.limits, hashing: { concurrency: 2, ...options.limits?.hashing } },
   });
   return {
     app,

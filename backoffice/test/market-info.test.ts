@@ -88,8 +88,8 @@ describe('market section', () => {
   test('who may save follows the role at the record status; reads follow the team', async () => {
     const cases: Array<[string, number, number]> = [
       ['asm', 3, 403], // Pending With ZH: past the initiator
-      ['zh', 3, 200],
-      ['sh', 3, 403],
+      ['zh', 3, 403], // the zonal and state heads only read the market data
+      ['sh', 4, 403],
       ['ra', 13, 200], // Pending With RA
       ['ra', 7, 403], // SAP
       ['nh', 13, 403],

@@ -78,7 +78,7 @@ describe('security deposits', () => {
       assertRefusal(await user.post('/api/SecurityDeposits/Create', body), status, label);
     }
     assert.equal((await list(asm, 1)).length, 1);
-    // ZH writes at its own step.
-    assert.equal((await zh.post('/api/SecurityDeposits/Create', [deposit(3)])).statusCode, 200);
+    // The zonal head reads the deposits only, also at its own step.
+    assertRefusal(await zh.post('/api/SecurityDeposits/Create', [deposit(3)]), 403);
   });
 });

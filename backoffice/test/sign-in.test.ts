@@ -1,5 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { DEFAULT_LIMITS } from '../src/config.ts';
 import { authenticate, bearer, DEMO_PASSWORD, signIn, startServer, type TestServer } from './helpers.ts';
 
 const PROTECTED = '/api/Masters/GetAllCustomerType';
@@ -154,5 +155,50 @@ describe('bearer check', () => {
     assert.equal((await server.app.inject({ url: PROTECTED, headers: bearer(token) })).statusCode, 200);
     server.clock.advance(1);
     assert.equal((await server.app.inject({ url: PROTECTED, headers: bearer(token) })).statusCode, 401);
+  });
+});
+
+describe('sign-ins at once', () => {
+  test('attempts refused while a check of the name runs do not count towards the lock', async () => {
+    const server = await startServer();
+    try {
+      // The right password first, nine wrong ones behind it at once: only the first is checked.
+      const answers = await Promise.all([
+        authenticate(server, 'asm', DEMO_PASSWORD),
+        ...Array.from({ length: 9 }, () => authenticate(server, 'asm', 'wrong password')),
+      ]);
+      assert.equal(answers[0]!.statusCode, 200, answers[0]!.body);
+      assert.deepEqual(new Set(answers.slice(1).map((r) => r.statusCode)), new Set([429]));
+      assert.equal((await authenticate(server, 'asm', DEMO_PASSWORD)).statusCode, 200, 'not locked');
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('with 200 wrong sign-ins in flight from four other addresses, a right one is answered within 2 s', async () => {
+    // The hashing cost of a real deployment, so the crowd takes real time.
+    const server = await startServer({
+      passwordHashCost: 10,
+      limits: { publicRoutes: { max: 10_000 }, hashing: { concurrency: DEFAULT_LIMITS.hashing.concurrency } },
+    });
+    try {
+      const from = (remoteAddress: string, UserName: string, Password: string) =>
+        server.app.inject({
+          method: 'POST',
+          url: '/api/Auth/AuthenticateUser',
+          payload: { UserName, Password },
+          remoteAddress,
+        });
+      const crowd = Array.from({ length: 200 }, (_, i) => from(`10.0.0.${i % 4}`, `guess${i}`, 'wrong'));
+      await new Promise((resolve) => setImmediate(resolve));
+      const started = performance.now();
+      const right = await from('192.168.1.7', 'nh', DEMO_PASSWORD);
+      const took = performance.now() - started;
+      assert.equal(right.statusCode, 200, right.body);
+      assert.ok(took <= 2000, `answered after ${took.toFixed(0)} ms`);
+      assert.deepEqual(new Set((await Promise.all(crowd)).map((r) => r.statusCode)), new Set([401]));
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { contentType, JPEG, PNG } from '../files/content-type.ts';
+import { JPEG, PNG } from '../domain/documents.ts';
+import { contentTypeOf } from '../files/content-type.ts';
 import { withUploads } from '../files/uploads.ts';
 import type { Api } from '../route-module.ts';
 import { loadReadings, readingOf, sha256, type ReadingType } from './samples.ts';
@@ -36,7 +37,7 @@ export async function documentCalls(app: FastifyInstance): Promise<void> {
           return reply.code(400).send({ message: 'Send the image as the part "file" of a multipart form' });
         }
         if (!bytes) return reply.code(400).send({ message: 'Send the image as the part "file"' });
-        const type = contentType(bytes);
+        const type = await contentTypeOf(bytes);
         if (type !== PNG && type !== JPEG)
           return reply.code(415).send({ message: 'Only PNG and JPEG images are read' });
         const id = randomUUID();

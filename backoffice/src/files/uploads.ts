@@ -14,6 +14,9 @@ export const UPLOAD_TYPES: Readonly<Record<string, string>> = {
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
+/** The store's folder of uploads still being received or checked. */
+const INCOMING = '.incoming';
+
 /** A refusal with its status, answered as `{ Message }` by the error handler. */
 function refusal(statusCode: number, message: string): Error {
   return Object.assign(new Error(message), { statusCode, publicMessage: message });
@@ -83,15 +86,34 @@ export class FileStore {
   }
 
   /**
-   * Keeps bytes already read and checked under a name of its own with the given extension;
-   * answers that name.
+   * Streams an uploaded file to a temporary file of the store, never holding it in memory.
+   * Fails (leaving nothing behind) when the stream fails or goes past the part's size limit.
    */
-  saveBytes(transId: number, bytes: Buffer, extension: string): string {
+  async receive(part: MultipartFile): Promise<{ file: string; size: number }> {
+    const folder = path.join(this.root, INCOMING);
+    fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
+    const file = path.join(folder, randomUUID());
+    try {
+      await pipeline(part.file, fs.createWriteStream(file, { mode: 0o600, flags: 'wx' }));
+      if (part.file.truncated) throw Object.assign(new Error('too large'), { code: 'FST_REQ_FILE_TOO_LARGE' });
+    } catch (error) {
+      fs.rmSync(file, { force: true });
+      throw error;
+    }
+    return { file, size: fs.statSync(file).size };
+  }
+
+  /**
+   * Moves a file that `receive` wrote, checked meanwhile, to the record's folder under a name of
+   * its own with the given extension; answers that name.
+   */
+  keep(transId: number, received: string, extension: string): string {
     if (!/^\.[a-z]{3,4}$/.test(extension)) throw new Error('bad extension');
+    if (path.dirname(received) !== path.join(this.root, INCOMING)) throw new Error('not a received file');
     const folder = this.folderOf(transId);
     fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
     const storedName = `${randomUUID()}${extension}`;
-    fs.writeFileSync(path.join(folder, storedName), bytes, { mode: 0o600, flag: 'wx' });
+    fs.renameSync(received, path.join(folder, storedName));
     return storedName;
   }
 

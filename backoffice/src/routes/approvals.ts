@@ -46,7 +46,7 @@ export default defineRoutes({
 
     app.post(
       '/ApprovalTask/Create',
-      { schema: { body: TaskBody }, preHandler: requireRecord(ctx, 'read') },
+      { schema: { body: TaskBody }, preHandler: requireRecord(ctx, 'step') },
       async (request, reply) => {
         const user = currentUser(request);
         const { CurrentOwnerPosId, CurrentOwnerEmpId, Role } = request.body;
@@ -60,7 +60,7 @@ export default defineRoutes({
 
     app.post(
       '/Reject/RejectTransaction',
-      { schema: { body: RejectBody }, preHandler: requireRecord(ctx, 'read') },
+      { schema: { body: RejectBody }, preHandler: requireRecord(ctx, 'step') },
       async (request, reply) => {
         const user = currentUser(request);
         if (namesSomeoneElse(user, { empId: request.body.ActionedBy })) return refuse(reply, 403, NOT_YOURS);

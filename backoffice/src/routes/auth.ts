@@ -48,6 +48,7 @@ export default defineRoutes({
       const { UserName, Password } = request.body;
       const user = ctx.users.byUserName(UserName);
       const accepted = await passwordAccepted(ctx, reply, {
+        client: request.ip,
         userName: UserName,
         known: user !== undefined,
         password: Password,

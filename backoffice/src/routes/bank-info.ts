@@ -1,6 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import { currentRecord, currentUser, refuse } from '../context.ts';
-import { sectionEditRefusal } from '../domain/section-editors.ts';
+import { currentRecord, currentUser } from '../context.ts';
 import { defineRoutes } from '../route-module.ts';
 import { requireRecord } from '../record-access.ts';
 import { Ignored, RecordNumber, RecordNumberText, Text } from '../schema.ts';
@@ -46,11 +45,9 @@ export default defineRoutes({
 
     app.post(
       '/BankInfo/Create',
-      { schema: { body: SaveBody }, preHandler: requireRecord(ctx, 'write') },
-      async (request, reply) => {
+      { schema: { body: SaveBody }, preHandler: requireRecord(ctx, { write: 'bank' }) },
+      async (request) => {
         const user = currentUser(request);
-        const refusal = sectionEditRefusal(user.role, 'bank account');
-        if (refusal) return refuse(reply, 403, refusal);
         return store.save(currentRecord(request).transId, request.body, user.id, ctx.clock.iso());
       },
     );

@@ -1,6 +1,5 @@
 import { Type } from '@sinclair/typebox';
 import { currentRecord, currentUser, refuse } from '../context.ts';
-import { sectionEditRefusal } from '../domain/section-editors.ts';
 import { defineRoutes } from '../route-module.ts';
 import { requireRecord } from '../record-access.ts';
 import { Ignored, RecordNumber, RecordNumberText } from '../schema.ts';
@@ -53,11 +52,9 @@ export default defineRoutes({
 
     app.post(
       '/BusinessInfo/Create',
-      { schema: { body: SaveBody }, preHandler: requireRecord(ctx, 'write') },
+      { schema: { body: SaveBody }, preHandler: requireRecord(ctx, { write: 'business' }) },
       async (request, reply) => {
         const user = currentUser(request);
-        const refusal = sectionEditRefusal(user.role, 'business figures');
-        if (refusal) return refuse(reply, 403, refusal);
         const figures = request.body;
         if (Number(figures.StorageCapacity) <= 0)
           return refuse(reply, 400, 'Total storage capacity must be above zero');

@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { currentUser, refuse } from '../context.ts';
+import { listedState } from '../domain/access.ts';
 import { namesSomeoneElse, NOT_YOURS } from '../domain/identity.ts';
 import { BUCKETS, bucketOf, type Bucket } from '../domain/status.ts';
 import { defineRoutes } from '../route-module.ts';
@@ -46,7 +47,7 @@ export default defineRoutes({
       const { positionId, Role } = request.query;
       if (namesSomeoneElse(user, { positionId, role: Role })) return refuse(reply, 403, NOT_YOURS);
       if (user.role !== 'SH') return refuse(reply, 403, 'This list is only for state heads');
-      return ctx.records.cards(user, user.stateCode);
+      return ctx.records.cards(user, listedState(user));
     });
   },
 });

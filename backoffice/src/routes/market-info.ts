@@ -71,7 +71,7 @@ export default defineRoutes({
 
     app.post(
       '/MarketInfo/Create',
-      { schema: { body: SaveBody }, preHandler: requireRecord(ctx, 'write') },
+      { schema: { body: SaveBody }, preHandler: requireRecord(ctx, { write: 'market' }) },
       async (request) => {
         const transId = currentRecord(request).transId;
         const body: SaveBody = request.body;

@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import { currentRecord, currentUser, refuse } from '../context.ts';
+import { currentRecord, currentUser } from '../context.ts';
 import { ORGANISATION_FIELDS, type OrganisationField } from '../domain/organisation-fields.ts';
 import { defineRoutes } from '../route-module.ts';
 import { requireRecord } from '../record-access.ts';
@@ -22,9 +22,6 @@ const SaveBody = Type.Object({
   TransId: RecordNumber(),
 });
 
-/** The one role that fills in the sales-area data, at its own step of the chain. */
-const ADDITIONAL_DATA_ROLE = 'RA_Approver';
-
 /** A record's sales-area data (the additional-data section). */
 export default defineRoutes({
   signIn: 'required',
@@ -46,15 +43,7 @@ export default defineRoutes({
       '/OrganisationInputs/UpdateAdditionalData',
       {
         schema: { body: SaveBody },
-        preHandler: [
-          requireRecord(ctx, 'write'),
-          async (request, reply) => {
-            if (currentUser(request).role !== ADDITIONAL_DATA_ROLE) {
-              return refuse(reply, 403, 'Only the additional-data approver can change the additional data');
-            }
-            return undefined;
-          },
-        ],
+        preHandler: requireRecord(ctx, { write: 'additional' }),
       },
       async (request) => {
         const transId = currentRecord(request).transId;

@@ -34,6 +34,7 @@ export default defineRoutes({
       if (problem) return refuse(reply, 400, problem);
 
       const accepted = await passwordAccepted(ctx, reply, {
+        client: request.ip,
         userName: user.userName,
         known: true,
         password: CurrentPassword,

@@ -61,7 +61,7 @@ export default defineRoutes({
   signIn: 'required',
   register(app, ctx) {
     const store = new PersonalInfoStore(ctx.db);
-    const mayWrite = requireRecord(ctx, 'write');
+    const mayWrite = requireRecord(ctx, { write: 'personal' });
 
     async function saveAccess(request: FastifyRequest<{ Body: SaveBody }>, reply: FastifyReply) {
       const body = request.body;

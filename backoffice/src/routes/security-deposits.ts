@@ -69,7 +69,7 @@ export default defineRoutes({
 
     app.post(
       '/SecurityDeposits/Create',
-      { schema: { body: CreateBody }, preHandler: [oneRecord, requireRecord(ctx, 'write')] },
+      { schema: { body: CreateBody }, preHandler: [oneRecord, requireRecord(ctx, { write: 'deposits' })] },
       async (request) => {
         const transId = currentRecord(request).transId;
         deposits.replace(transId, request.body.map(values), currentUser(request).id, ctx.clock.iso());

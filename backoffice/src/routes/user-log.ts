@@ -32,7 +32,7 @@ export default defineRoutes({
 
     app.post(
       '/UserLog/Create',
-      { schema: { body: CreateBody }, preHandler: requireRecord(ctx, 'write') },
+      { schema: { body: CreateBody }, preHandler: requireRecord(ctx, { write: 'change log' }) },
       async (request) => {
         const user = currentUser(request);
         return logs.add({

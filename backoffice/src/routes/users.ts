@@ -80,6 +80,7 @@ export default defineRoutes({
           return refuse(reply, 400, 'Enter your current password to change the e-mail address');
         }
         const accepted = await passwordAccepted(ctx, reply, {
+          client: request.ip,
           userName: user.userName,
           known: true,
           password: body.CurrentPassword,

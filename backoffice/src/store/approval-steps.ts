@@ -1,7 +1,9 @@
 import type { Db } from '../db/database.ts';
 import type { Caller } from '../domain/access.ts';
 import { decideStep } from '../domain/approval.ts';
+import { missingForStep, missingMessage } from '../domain/completeness.ts';
 import { STATUS, type Move, type Status } from '../domain/status.ts';
+import { RecordContentsReader } from './record-contents.ts';
 import type { Records } from './records.ts';
 import { UserLogs } from './user-logs.ts';
 import { Workflow, type NewAction } from './workflow.ts';
@@ -28,7 +30,9 @@ export function customerCodeOf(transId: number): string {
  * One step of a record along the chain, taken in one write transaction:
  * the record's status is read again inside it and moved only from the
  * status it was decided on, so that of two steps taken at once exactly one
- * moves the record and the other is refused. The step writes the work flow
+ * moves the record and the other is refused. A submission or an approval of
+ * a record that lacks what the approval check asks is refused with 409 and
+ * changes nothing. The step writes the work flow
  * (`record_actions`) and the change log; the RA approvers' approval also
  * makes the customer code and takes the record from "SAP" to "Approved".
  */
@@ -44,6 +48,7 @@ export class ApprovalSteps {
   ) => StepOutcome;
 
   constructor(db: Db, records: Records) {
+    const contents = new RecordContentsReader(db);
     this.workflow = new Workflow(db);
     this.logs = new UserLogs(db);
     const step = db.transaction(
@@ -57,6 +62,11 @@ export class ApprovalSteps {
         };
         const decision = decideStep(caller, facts, move);
         if ('refuse' in decision) return decision;
+        // A submission or an approval needs what the app's approval check asks; a rejection does not.
+        if (move !== 'reject') {
+          const missing = missingForStep(caller.role, contents.read(transId)!);
+          if (missing.length > 0) return { refuse: 409, message: missingMessage(caller.role, missing) };
+        }
         if (!records.setStatus(transId, decision.to, caller.id, stamp, record.status)) {
           return { refuse: 409, message: 'The record has just moved on; open it again to see where it is' };
         }

@@ -151,6 +151,7 @@ export class Records {
       createdBy: record.createdBy,
       status: record.status,
       inCallersTeam: this.inTeamOf(caller.id, record.createdBy),
+      stateCode: record.stateCode,
     };
   }
 

@@ -15,12 +15,13 @@ export type GuardResult =
 /**
  * Slows down password guessing per lower-cased user name, known or not.
  *
- * Every attempt is counted, atomically, before its password is checked (and
- * before it may be refused for another check of the name in flight); the
- * attempt that would go past `maxFailures` within `windowMs` sets a lock of
- * `lockMs`, and so does the failure that reaches it. A lock once set is
- * never lowered, not even by a right password. At most `maxInFlight` checks
- * of one name run at once; more are refused without being checked. The
+ * Every attempt that is checked is counted, atomically, before its password
+ * is checked; the attempt that would go past `maxFailures` within `windowMs`
+ * sets a lock of `lockMs`, and so does the failure that reaches it. A lock
+ * once set is never lowered, not even by a right password. At most
+ * `maxInFlight` checks of one name run at once; more are refused without
+ * being checked or counted, and so is an attempt whose check could not run
+ * (the hashing line was full). The
  * table keeps at most `maxTrackedNames` rows: past that, rows whose window
  * and lock are over go first, then the oldest rows of names that do not exist.
  */
@@ -30,6 +31,7 @@ export class SignInThrottle {
   private readonly write;
   private readonly lock;
   private readonly forgive;
+  private readonly uncount;
   private readonly count;
   private readonly pruneSpent;
   private readonly pruneUnknown;
@@ -52,6 +54,9 @@ export class SignInThrottle {
     );
     this.lock = db.prepare('UPDATE sign_in_throttle SET locked_until = MAX(locked_until, ?) WHERE name_key = ?');
     this.forgive = db.prepare('DELETE FROM sign_in_throttle WHERE name_key = ? AND locked_until <= ?');
+    this.uncount = db.prepare(
+      'UPDATE sign_in_throttle SET failures = MAX(failures - 1, 0) WHERE name_key = ? AND locked_until <= ?',
+    );
     this.count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM sign_in_throttle');
     this.pruneSpent = db.prepare('DELETE FROM sign_in_throttle WHERE window_started_at <= ? AND locked_until <= ?');
     this.pruneUnknown = db.prepare(
@@ -80,16 +85,23 @@ export class SignInThrottle {
    */
   async guard(userName: string, known: boolean, check: () => Promise<boolean>): Promise<GuardResult> {
     const key = SignInThrottle.key(userName);
+    // Neither checked nor counted while another check of the name runs.
+    const running = this.inFlight.get(key) ?? 0;
+    if (running >= this.limits.maxInFlight) {
+      const lockedMs = this.lockedFor(userName);
+      return lockedMs > 0 ? { outcome: 'locked', waitMs: lockedMs } : { outcome: 'busy' };
+    }
     const waitMs = this.admit(key, known);
     if (waitMs > 0) return { outcome: 'locked', waitMs };
-    // Counted, but not checked while another check of the name runs.
-    const running = this.inFlight.get(key) ?? 0;
-    if (running >= this.limits.maxInFlight) return { outcome: 'busy' };
 
     this.inFlight.set(key, running + 1);
     let ok: boolean;
     try {
       ok = await check();
+    } catch (error) {
+      // The password was never checked: the attempt does not count.
+      this.uncount.run(key, this.clock.now());
+      throw error;
     } finally {
       const left = (this.inFlight.get(key) ?? 1) - 1;
       if (left > 0) this.inFlight.set(key, left);

@@ -17,6 +17,7 @@ export const MAX_FILE_NAME = 120;
 const EXTENSIONS: Record<string, string> = {
   'application/pdf': '.pdf',
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': '.xlsx',
+  'application/vnd.ms-excel': '.xls',
   'image/jpeg': '.jpg',
   'image/png': '.png',
 };
@@ -27,7 +28,9 @@ const FORBIDDEN = new Set('<>:"|?*');
  * A file name that can only name a file in the folder it is written to: the last segment of
  * `name` (after any "/" or "\"), without control and reserved characters, leading dots and
  * trailing dots or blanks, at most `MAX_FILE_NAME` characters with its extension kept. When
- * nothing is left: "document" with the extension of `type`, when known.
+ * `type` is a known kind, the extension is that kind's, whatever the name ends in, so a file is
+ * never opened as something other than what it is. When nothing is left: "document" with that
+ * extension.
  */
 export function safeFileName(name: unknown, type = ''): string {
   const text = typeof name === 'string' ? name : '';
@@ -38,8 +41,16 @@ export function safeFileName(name: unknown, type = ''): string {
     .trim()
     .replace(/^\.+/, '')
     .replace(/[. ]+$/, '');
+  const extension = EXTENSIONS[type];
+  if (extension !== undefined) {
+    const dot = clean.lastIndexOf('.');
+    clean = `${(dot > 0 ? clean.slice(0, dot) : clean).replace(/[. ]+$/, '')}${extension}`;
+    if (clean === extension) {
+      clean = '';
+    }
+  }
   if (!clean) {
-    return `document${EXTENSIONS[type] ?? ''}`;
+    return `document${extension ?? ''}`;
   }
   if (clean.length > MAX_FILE_NAME) {
     const dot = clean.lastIndexOf('.');

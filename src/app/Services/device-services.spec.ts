@@ -228,6 +228,11 @@ describe('safeFileName', () => {
     ['a\u0000b\nc\u007f.pdf', '', 'abc.pdf'],
     ['what?<now>|"x":*.xlsx', '', 'whatnowx.xlsx'],
     ['  name.pdf . ', '', 'name.pdf'],
+    ['report.html', 'image/png', 'report.png'],
+    ['gst copy', 'application/pdf', 'gst copy.pdf'],
+    ['targets.PDF', 'application/vnd.ms-excel', 'targets.xls'],
+    ['..', 'image/jpeg', 'document.jpg'],
+    ['scan.pdf', 'text/plain', 'scan.pdf'],
   ])('%j (%s) is saved as %j', (name, type, expected) => {
     expect(safeFileName(name, type)).toBe(expected);
   });
