@@ -73,6 +73,17 @@ export function formHandle(
   };
 }
 
+/** A section without a form of its own, checked by its gate alone; it holds nothing unsaved. */
+export function gateHandle(name: SectionName, gate: () => boolean): SectionHandle {
+  return {
+    name,
+    valid: gate,
+    unsaved: () => false,
+    loading: () => false,
+    markSaved: () => undefined,
+  };
+}
+
 /** The sections of one record screen, each by its handle. Provided by the record screen. */
 @Injectable()
 export class SectionRegistry {

@@ -28,7 +28,7 @@ import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
 import { DocumentViewComponent } from '../document-view/document-view.component';
 import { RecordSession } from '../record-session';
-import { registerSection } from '../section-registry';
+import { gateHandle, registerSection } from '../section-registry';
 import {
   agreementRequiredFor,
   DOCUMENT_ROWS,
@@ -100,8 +100,6 @@ export class DocumentRequiredComponent implements OnInit {
   });
   readonly percent = percent;
 
-  private saving = false;
-
   constructor(
     private readonly session: RecordSession,
     private readonly documents: DocumentsService,
@@ -117,13 +115,7 @@ export class DocumentRequiredComponent implements OnInit {
       refreshOutline,
       saveOutline,
     });
-    registerSection({
-      name: 'documents',
-      valid: () => this.isAllDocsUploaded(),
-      unsaved: () => false,
-      loading: () => false,
-      markSaved: () => undefined,
-    });
+    registerSection(gateHandle('documents', () => this.isAllDocsUploaded()));
     // The list may have come before the category: its first missing document shows once the
     // category is known.
     effect(() => {
@@ -247,27 +239,18 @@ export class DocumentRequiredComponent implements OnInit {
   }
 
   /** Save: tests the documents against the record's category and reports when they pass. */
-  async fileUpload(): Promise<void> {
-    if (this.saving) {
+  fileUpload(): void {
+    if (!rightsOf(this.Role).editsSections) {
       return;
     }
-    this.saving = true;
-    try {
-      const category = this.session.category();
-      if (!rightsOf(this.Role).editsSections) {
-        return;
-      }
-      const outcome = saveCheck(this.state, category);
-      for (const code of outcome.cleared) {
-        delete this.errors[code];
-      }
-      Object.assign(this.errors, outcome.errors);
-      if (outcome.passes) {
-        this.event.emit(true);
-        this.success(ADDED, 2000);
-      }
-    } finally {
-      this.saving = false;
+    const outcome = saveCheck(this.state, this.session.category());
+    for (const code of outcome.cleared) {
+      delete this.errors[code];
+    }
+    Object.assign(this.errors, outcome.errors);
+    if (outcome.passes) {
+      this.event.emit(true);
+      this.success(ADDED, 2000);
     }
   }
 

@@ -13,7 +13,7 @@ import { screenFakes } from '../../../testing/fakes';
 import { AdditionalLookups } from '../additional-data-info/additional-lookups';
 import { ApprovalFlow } from '../approval-bar/approval-flow';
 import { RecordSession } from '../record-session';
-import { formHandle, SectionName, SectionRegistry } from '../section-registry';
+import { formHandle, gateHandle, SectionName, SectionRegistry } from '../section-registry';
 import { OnboardingLayoutComponent } from './onboarding-layout.component';
 import { ScreenRestart } from './screen-restart';
 
@@ -116,14 +116,7 @@ async function createScreen(role: string, status: string) {
       formUnchecked: true,
     }),
   );
-  registry.add({
-    name: 'documents',
-    form: undefined,
-    valid: () => state.docs,
-    unsaved: () => false,
-    loading: () => false,
-    markSaved: () => undefined,
-  });
+  registry.add(gateHandle('documents', () => state.docs));
   // The personal record as loaded; the form shows other values.
   TestBed.inject(RecordSession).personalLoaded({
     State: '29',
