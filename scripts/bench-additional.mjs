@@ -5,18 +5,18 @@
 //   - the time from the tap on the record's card to the section ready to edit (lists filled, the
 //     category's defaults in the form), and from the tap on the item's header to the same.
 // Run: node scripts/bench-additional.mjs (BENCH_SKIP_BUILD=1 reuses www/, BENCH_RUNS, BENCH_PORT).
-import { rmSync } from 'node:fs';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
+import {
+  benchTarget,
+  buildApp,
+  launchBrowser,
+  ms,
+  runs,
+  startBackOffice,
+  stopBackOffice,
+} from './bench-kit.mjs';
 
-import { startBackOffice } from './bench.mjs';
-import { ensureChromium } from './chromium.mjs';
-import { npx, run } from './run.mjs';
-
-const root = path.resolve(new URL('..', import.meta.url).pathname);
-const port = Number(process.env.BENCH_PORT ?? 18234);
-const base = `http://127.0.0.1:${port}`;
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const target = benchTarget({ port: Number(process.env.BENCH_PORT ?? 18234) });
+const { base } = target;
 const FIRM = 'TUNGA BUILDCON SUPPLIERS';
 const LIMIT_MS = 1500;
 /** The answer delay of the run that checks that the look-ups go out together. */
@@ -145,36 +145,15 @@ async function measureOnce(browser, latencyMs = 0) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (values) =>
-  `median ${Math.round(median(values))} ms, worst ${Math.round(Math.max(...values))} ms ` +
-  `(${values.map((t) => Math.round(t)).join(', ')} ms over ${values.length})`;
-
 async function main() {
-  const executablePath = ensureChromium();
   if (!process.env.BENCH_SKIP_BUILD) {
-    const build = await run(npx, ['ng', 'build']);
-    if (build.code !== 0) {
-      process.exit(build.code);
+    const code = await buildApp();
+    if (code !== 0) {
+      process.exit(code);
     }
   }
-  const server = await startBackOffice(
-    { www: path.join(root, 'www'), port, base },
-    { bulkRecords: 0 },
-  );
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-dev-shm-usage',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const server = await startBackOffice(target, { bulkRecords: 0 });
+  const browser = await launchBrowser();
   let failed = false;
   try {
     const results = [];
@@ -203,8 +182,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    process.kill(-server.child.pid);
-    rmSync(server.dataDir, { recursive: true, force: true });
+    stopBackOffice(server);
   }
   process.exit(failed ? 1 : 0);
 }

@@ -5,17 +5,21 @@
  *
  *   node scripts/bench-documents.mjs      (after `npx ng build --stats-json`; BENCH_RUNS, BENCH_PORT)
  *
- * `npm run bench` runs it after its own figures.
+ * `npm run bench` runs it after its own figures; the shared pieces are in bench-kit.mjs.
  */
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
 
-import { ensureChromium } from './chromium.mjs';
+import {
+  launchBrowser,
+  median,
+  pageHelpers,
+  root,
+  runs,
+  startBackOffice,
+  stopBackOffice,
+} from './bench-kit.mjs';
 
-const root = path.resolve(new URL('..', import.meta.url).pathname);
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const TARGET_MS = 1500;
 
 /** The build's scripts that carry the PDF reader, from the build's metafile. */
@@ -202,17 +206,12 @@ export async function reportDocuments(browser, helpers) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const bench = await import('./bench.mjs');
-  const server = await bench.startBackOffice();
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-dev-shm-usage'],
-  });
+  const server = await startBackOffice();
+  const browser = await launchBrowser();
   try {
-    await reportDocuments(browser, bench.documentsBenchHelpers());
+    await reportDocuments(browser, pageHelpers());
   } finally {
     await browser.close();
-    process.kill(-server.child.pid);
-    rmSync(server.dataDir, { recursive: true, force: true });
+    stopBackOffice(server);
   }
 }

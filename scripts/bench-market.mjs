@@ -3,21 +3,23 @@
 // shows) to the market section holding its saved record, and from the tap on the section's header
 // to its form shown with its sales rows. Run: node scripts/bench-market.mjs
 // (BENCH_PORT picks the port, BENCH_RUNS the runs, BENCH_SKIP_BUILD=1 reuses www/).
-import { rmSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import {
+  buildApp,
+  current,
+  launchBrowser,
+  median,
+  runs,
+  signIn,
+  slowPage,
+  startBackOffice,
+  stopBackOffice,
+} from './bench-kit.mjs';
 
-import { signIn, slowPage, startBackOffice } from './bench.mjs';
-import { ensureChromium } from './chromium.mjs';
-import { npx, run } from './run.mjs';
-
-const port = Number(process.env.BENCH_PORT ?? 8197);
-const base = `http://127.0.0.1:${port}`;
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const { base } = current;
 /** A seeded draft of "asm". */
 const TRANS_ID = 9;
 const FIRM = 'SIDDHI CEMENT DEPOT';
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (values) =>
   `median ${Math.round(median(values))} ms (${values.map(Math.round).join(', ')})`;
 
@@ -105,18 +107,14 @@ async function measure(browser) {
 }
 
 async function main() {
-  const executablePath = ensureChromium();
   if (!process.env.BENCH_SKIP_BUILD) {
-    const build = await run(npx, ['ng', 'build']);
-    if (build.code !== 0) {
-      process.exit(build.code);
+    const code = await buildApp();
+    if (code !== 0) {
+      process.exit(code);
     }
   }
   const server = await startBackOffice();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-dev-shm-usage'],
-  });
+  const browser = await launchBrowser();
   try {
     const { toFilled, toShown } = await measure(browser);
     console.log('\nMarket section, Chromium, 4x CPU slow-down');
@@ -124,8 +122,7 @@ async function main() {
     console.log(`  header tap to the section shown with its sales rows: ${ms(toShown)}`);
   } finally {
     await browser.close();
-    process.kill(-server.child.pid);
-    rmSync(server.dataDir, { recursive: true, force: true });
+    stopBackOffice(server);
   }
 }
 

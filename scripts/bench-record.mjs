@@ -8,23 +8,27 @@
 //   - the start path itself, to compare with the main branch's figure.
 // Part of `npm run bench`; on its own: node scripts/bench-record.mjs (BENCH_SKIP_BUILD=1 to reuse
 // www/, BENCH_RUNS=N).
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 
-import { ensureChromium } from './chromium.mjs';
-import { npx, run } from './run.mjs';
+import {
+  buildApp,
+  kB,
+  launchBrowser,
+  median,
+  runs,
+  signIn,
+  slowPage,
+  startBackOffice,
+  stopBackOffice,
+  www,
+} from './bench-kit.mjs';
+import { measureStart } from './bench-start.mjs';
 
-const root = path.resolve(new URL('..', import.meta.url).pathname);
-const www = path.join(root, 'www');
-const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** A seeded record with a personal record, found by the dashboard's search. */
 const FIRM = 'LAKSHMI BUILDING MATERIALS';
 const TARGET_MS = 1000;
-
-const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The files a group needs beyond the page's own scripts, raw and gzip. */
 function groupSize(entry) {
@@ -184,17 +188,12 @@ export async function reportRecord(browser, helpers) {
 }
 
 async function main() {
-  const { measureStart, signIn, slowPage, startBackOffice } = await import('./bench.mjs');
-  const executablePath = ensureChromium();
   if (!process.env.BENCH_SKIP_BUILD) {
-    const build = await run(npx, ['ng', 'build', '--stats-json']);
-    if (build.code !== 0) process.exit(build.code);
+    const code = await buildApp();
+    if (code !== 0) process.exit(code);
   }
   const server = await startBackOffice();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-dev-shm-usage'],
-  });
+  const browser = await launchBrowser();
   try {
     await reportRecord(browser, { slowPage, signIn });
     const [start] = await measureStart(browser);
@@ -204,8 +203,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    process.kill(-server.child.pid);
-    rmSync(server.dataDir, { recursive: true, force: true });
+    stopBackOffice(server);
   }
 }
 

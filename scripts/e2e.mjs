@@ -16,7 +16,7 @@ try {
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = await run(npx, ['ng', 'build']);
+  const build = await run('node', [new URL('./build.mjs', import.meta.url).pathname]);
   if (build.code !== 0) {
     process.exit(build.code);
   }

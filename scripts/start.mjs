@@ -1,9 +1,9 @@
 // Builds the app and serves it with the local back office on http://localhost:$PORT (8100).
-import { npm, npx, run } from './run.mjs';
+import { npm, run } from './run.mjs';
 
 const port = process.env.PORT ?? '8100';
 
-const build = await run(npx, ['ng', 'build']);
+const build = await run('node', [new URL('./build.mjs', import.meta.url).pathname]);
 if (build.code !== 0) {
   process.exit(build.code);
 }

@@ -99,15 +99,16 @@ describe('ApproverPage', () => {
     Rejected: [card(5, { Status: 'Rejected' }), card(6, { Status: 'Rejected' })],
   };
 
-  it('creates with no request; each showing sends exactly one table request for the sign-in', async () => {
+  it("asks for the first showing's table at creation; each showing sends exactly one request", async () => {
     const fixture = TestBed.createComponent(ApproverPage);
     fixture.detectChanges();
     await fakes.storage.idle();
-    expect(dashboard.GetDashboardTable).not.toHaveBeenCalled();
-    fixture.componentInstance.ionViewWillEnter();
-    await fakes.storage.idle();
     expect(dashboard.GetDashboardTable).toHaveBeenCalledExactlyOnceWith(3002, 'ZH', 'E1002');
     expect(dashboard.getStateHeadDashboardDetails).not.toHaveBeenCalled();
+    // The first showing is the one the creation asked for.
+    fixture.componentInstance.ionViewWillEnter();
+    await fakes.storage.idle();
+    expect(dashboard.GetDashboardTable).toHaveBeenCalledTimes(1);
     fixture.componentInstance.ionViewWillEnter();
     await fakes.storage.idle();
     expect(dashboard.GetDashboardTable).toHaveBeenCalledTimes(2);

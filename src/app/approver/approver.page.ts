@@ -7,6 +7,7 @@ import {
   ElementRef,
   HostListener,
   inject,
+  OnInit,
   ViewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -58,7 +59,9 @@ const asList = (value: unknown): DashboardCard[] =>
   styleUrls: ['approver.page.scss'],
   standalone: false,
 })
-export class ApproverPage implements AfterViewInit, ViewWillEnter, ViewDidEnter, ViewDidLeave {
+export class ApproverPage
+  implements OnInit, AfterViewInit, ViewWillEnter, ViewDidEnter, ViewDidLeave
+{
   tabDetails: TabDetail[];
   allRecords: DashboardCard[] = [];
   openpendingRecords: DashboardCard[] = [];
@@ -88,6 +91,8 @@ export class ApproverPage implements AfterViewInit, ViewWillEnter, ViewDidEnter,
   private entered = false;
   /** True while a screen opened over the tab bar covers the whole of it, this page with it. */
   private covered = false;
+  /** True from the page's creation, which asks for the lists, until its first showing. */
+  private loadedAtCreation = false;
 
   constructor(
     private readonly tabDetailsService: TabDetailsService,
@@ -101,6 +106,15 @@ export class ApproverPage implements AfterViewInit, ViewWillEnter, ViewDidEnter,
       .observe('(min-width: 768px)')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((state) => (this.columns = state.matches ? 2 : 1));
+  }
+
+  /**
+   * The first showing's lists are asked for as the page is created: the tab's entering starts
+   * only once the page has been drawn, and the request need not wait for it.
+   */
+  ngOnInit(): void {
+    this.loadedAtCreation = true;
+    this.load();
   }
 
   /**
@@ -131,11 +145,15 @@ export class ApproverPage implements AfterViewInit, ViewWillEnter, ViewDidEnter,
     });
   }
 
+  /** Each showing asks for the lists once; the first one's request went out at creation. */
   ionViewWillEnter(): void {
     this.entered = true;
+    if (this.loadedAtCreation) {
+      this.loadedAtCreation = false;
+      return;
+    }
     this.tabDetails = this.tabDetailsService.getInvoiceDetailsTabs();
-    void this.readRole();
-    void this.getAllDetails();
+    this.load();
   }
 
   /**
@@ -304,6 +322,11 @@ export class ApproverPage implements AfterViewInit, ViewWillEnter, ViewDidEnter,
       default:
         return [];
     }
+  }
+
+  private load(): void {
+    void this.readRole();
+    void this.getAllDetails();
   }
 
   private async readRole(): Promise<void> {

@@ -4,13 +4,17 @@ import { canvasMeasure, cardWidth, Measure, rowHeights } from './card-layout';
 /**
  * The heights of a card list's rows for its virtual scrolling, measured in the card's types at
  * the list's width: a firm name wraps onto as many lines as it needs, and its row is as high as
- * that. Worked out again only when the cards, the columns or the width change.
+ * that. Worked out again only when the cards, the columns or the width change, and then from
+ * each card's height as last worked out at that width.
  */
 export class CardHeights {
   /** Width of the list; the window's until it is first taken. */
   private listWidth = 0;
   private measures?: { name: Measure; badge: Measure };
   private layout?: { cards: readonly unknown[]; columns: number; width: number; rows: number[] };
+  /** Each card's own height at `knownWidth`: a narrowed list reuses them. */
+  private known = new WeakMap<DashboardCard, number>();
+  private knownWidth = 0;
 
   /** `list` is the element the list fills the width of, in the card's font. */
   constructor(private readonly list: HTMLElement) {}
@@ -35,7 +39,12 @@ export class CardHeights {
         badge: canvasMeasure(`600 11px ${family}`),
       };
     }
-    const rows = rowHeights(cards, columns, width, this.measures.name, this.measures.badge);
+    if (width !== this.knownWidth) {
+      this.known = new WeakMap();
+      this.knownWidth = width;
+    }
+    const { name, badge } = this.measures;
+    const rows = rowHeights(cards, columns, width, name, badge, this.known);
     this.layout = { cards, columns, width, rows };
     return rows;
   }

@@ -1,6 +1,13 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+
 import { DashboardCard } from '../models/dashboard';
 import { cardWidth, lineCount, rowHeights } from './card-layout';
 import { MeasuredRowsStrategy } from './measured-rows';
+
+interface ListRange {
+  start: number;
+  end: number;
+}
 
 /** Every letter and blank 10px wide. */
 const tenPx = (text: string) => text.length * 10;
@@ -51,6 +58,17 @@ describe('card layout', () => {
     ]);
   });
 
+  it('works each card out once for a list worked out again, narrowed or in two columns', () => {
+    const measure = vi.fn(tenPx);
+    const known = new WeakMap<DashboardCard, number>();
+    const [a, b, c] = [card('SRI GANESH TRADERS'), card('BALAJI STEELS'), card('RAM AGENCIES')];
+    const all = rowHeights([a, b, c], 1, 358, measure, tenPx, known);
+    const calls = measure.mock.calls.length;
+    expect(rowHeights([c, a], 1, 358, measure, tenPx, known)).toEqual([all[2], all[0]]);
+    expect(rowHeights([a, b, c], 2, 358, measure, tenPx, known)).toEqual([all[0], all[2]]);
+    expect(measure.mock.calls.length).toBe(calls);
+  });
+
   it('finds the row under a pixel and where each row begins', () => {
     const strategy = new MeasuredRowsStrategy(100, 200);
     strategy.setRows([116, 154, 116], 100, 200);
@@ -58,5 +76,30 @@ describe('card layout', () => {
     expect([0, 115, 116, 269, 270, 5000].map((px) => strategy.indexAt(px, 3))).toEqual([
       0, 0, 1, 1, 2, 2,
     ]);
+  });
+
+  it.each<[string, number, number, ListRange]>([
+    // A 750px screen whose top 475px the header above the list takes: rows of 116px up to
+    // 275px are on screen, and the 360px buffer below them.
+    ['the header on screen', 475, 0, { start: 0, end: 6 }],
+    ['the header half scrolled away', 475, 200, { start: 0, end: 8 }],
+    ['the header gone, the list scrolled by 1000px', 475, 1475, { start: 5, end: 19 }],
+    ['a list that is the whole screen', 0, 0, { start: 0, end: 10 }],
+  ])('draws the rows on screen and the buffer: %s', (_, header, pageScroll, drawn) => {
+    let range: ListRange = { start: 0, end: 0 };
+    const viewport = {
+      scrollable: { measureScrollOffset: () => pageScroll },
+      measureViewportOffset: () => header,
+      getViewportSize: () => 750,
+      getDataLength: () => 100,
+      getRenderedRange: () => range,
+      setRenderedRange: (next: ListRange) => (range = next),
+      setTotalContentSize: () => undefined,
+      setRenderedContentOffset: () => undefined,
+    };
+    const strategy = new MeasuredRowsStrategy(120, 360);
+    strategy.setRows(new Array<number>(100).fill(116), 120, 360);
+    strategy.attach(viewport as unknown as CdkVirtualScrollViewport);
+    expect(range).toEqual(drawn);
   });
 });

@@ -68,6 +68,7 @@ export function cardWidth(listWidth: number, columns: number): number {
 /**
  * Heights of the rows of cards, the gap above each included, so that every firm name shows
  * whole: `nameWidth` measures a name in the card's name type, `badgeWidth` a badge text in its.
+ * `known` keeps each card's own height at this width, for a list worked out again.
  */
 export function rowHeights(
   cards: readonly DashboardCard[],
@@ -75,15 +76,24 @@ export function rowHeights(
   width: number,
   nameWidth: Measure,
   badgeWidth: Measure,
+  known?: WeakMap<DashboardCard, number>,
 ): number[] {
   const inner = width - 2 * CARD_PADDING - SLACK;
+  const heightOf = (card: DashboardCard): number => {
+    let height = known?.get(card);
+    if (height === undefined) {
+      const badge = statusBadge(card.Status);
+      const free = badge ? inner - NAME_BADGE_GAP - BADGE_CHROME - badgeWidth(badge.text) : inner;
+      height = cardHeight(lineCount(cardName(card), free, nameWidth));
+      known?.set(card, height);
+    }
+    return height;
+  };
   const heights: number[] = [];
   for (let i = 0; i < cards.length; i += columns) {
     let tallest = 0;
-    for (const card of cards.slice(i, i + columns)) {
-      const badge = statusBadge(card.Status);
-      const free = badge ? inner - NAME_BADGE_GAP - BADGE_CHROME - badgeWidth(badge.text) : inner;
-      tallest = Math.max(tallest, cardHeight(lineCount(cardName(card), free, nameWidth)));
+    for (let j = i; j < Math.min(i + columns, cards.length); j++) {
+      tallest = Math.max(tallest, heightOf(cards[j]));
     }
     heights.push(tallest + ROW_GAP);
   }
@@ -93,7 +103,9 @@ export function rowHeights(
 /**
  * Measures texts in one type with a canvas. A text's width is the sum of its letters' widths,
  * each letter measured once: a long list costs a few dozen measurements, and the sum is never
- * narrower than the text drawn (kerning only brings letters closer).
+ * narrower than the text drawn (kerning only brings letters closer). Firm names share most of
+ * their words, so each text's width is kept too, and a list worked out again (a search, a tab)
+ * costs a lookup a word.
  */
 export function canvasMeasure(font: string): Measure {
   const context =
@@ -104,7 +116,12 @@ export function canvasMeasure(font: string): Measure {
   }
   context.font = font;
   const letters = new Map<string, number>();
+  const texts = new Map<string, number>();
   return (text) => {
+    const known = texts.get(text);
+    if (known !== undefined) {
+      return known;
+    }
     let width = 0;
     for (const letter of text) {
       let w = letters.get(letter);
@@ -114,6 +131,7 @@ export function canvasMeasure(font: string): Measure {
       }
       width += w;
     }
+    texts.set(text, width);
     return width;
   };
 }

@@ -102,17 +102,23 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
       viewport.setTotalContentSize(total);
     }
     const size = viewport.getViewportSize();
-    const scroll = Math.max(0, Math.min(viewport.measureScrollOffset(), total - size));
+    // The list's part on screen, in the list's own pixels. When the list scrolls with the page
+    // around it, what lies above the list (a header) takes the top of the screen while the page
+    // is scrolled less than its height: only the rest of the screen shows rows.
+    const fromTop =
+      viewport.scrollable.measureScrollOffset('top') - viewport.measureViewportOffset('top');
+    const scroll = Math.max(0, Math.min(fromTop, total - size));
+    const shownEnd = Math.max(0, Math.min(fromTop, total - size) + size);
     const range = viewport.getRenderedRange();
     // The rows drawn cover the screen and at least the smaller buffer on each side: keep them.
     const covered =
       range.end <= rows &&
       (range.start === 0 || this.offsetOf(range.start) <= scroll - this.minBufferPx) &&
-      (range.end === rows || this.offsetOf(range.end) >= scroll + size + this.minBufferPx);
+      (range.end === rows || this.offsetOf(range.end) >= shownEnd + this.minBufferPx);
     let start = range.start;
     if (changed || !covered) {
       start = this.indexAt(Math.max(0, scroll - this.maxBufferPx), rows);
-      const end = Math.min(rows, this.indexAt(scroll + size + this.maxBufferPx, rows) + 1);
+      const end = Math.min(rows, this.indexAt(shownEnd + this.maxBufferPx, rows) + 1);
       viewport.setRenderedRange({ start, end });
     }
     viewport.setRenderedContentOffset(this.offsetOf(start));
