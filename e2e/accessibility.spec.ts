@@ -88,20 +88,48 @@ async function recordPage(page: Page, path: string, ready: string): Promise<void
   await expect(page.locator(ready).first()).toBeVisible();
 }
 
+/** The seeded record the additional-data approver reviews, and its category. */
+const RA_FIRM = 'TUNGA BUILDCON SUPPLIERS';
+
+/** Opens the additional-data approver's record from the dashboard. */
+async function approverRecordScreen(page: Page): Promise<void> {
+  await openApp(page);
+  await storeSignIn(page, await authenticate(page, USERS.RA_Approver));
+  await writeStore(page, { Category: RECORD_CATEGORY });
+  await page.goto('/menu/tabs/approver');
+  await page.locator('app-approver').getByPlaceholder('Search...').fill(RA_FIRM);
+  await page.locator('app-approver .card', { hasText: RA_FIRM }).first().click();
+  await expect(page).toHaveURL(/\/onboarding\/onboardinglayout$/);
+  await expect(page.locator('app-onboarding-layout ion-accordion').first()).toBeVisible();
+}
+
+/** The record screen's items: value, title and the section's element. */
+const ITEMS: [value: string, title: string, section: string][] = [
+  ['first', 'Personal Information', 'app-personal-info'],
+  ['second', 'Market Information', 'app-market-info'],
+  ['third', 'Business Information', 'app-business-info'],
+  ['fourth', 'Bank-Security Information', 'app-bank-security-info'],
+  ['fifth', 'Bank Information', 'app-bank-info'],
+  ['sixth', 'Document Required', 'app-document-required'],
+  ['seventh', 'Additional Data', 'app-additional-data-info'],
+];
+
 /**
- * The record screen with one accordion item unfolded; `then` (with its words for the name)
- * brings the section into a further state.
+ * The record screen with one accordion item unfolded, for the initiator or (`ra`) the
+ * additional-data approver; `then` (with its words for the name) brings the section into a
+ * further state.
  */
 function recordItem(
   value: string,
   title: string,
   section: string,
   then?: { state: string; act: (section: Locator) => Promise<void> },
+  ra = false,
 ): Screen {
   return {
-    name: `record screen, ${title} open${then ? `, ${then.state}` : ''}`,
+    name: `record screen${ra ? ' (ra)' : ''}, ${title} open${then ? `, ${then.state}` : ''}`,
     open: async (page) => {
-      await recordScreen(page);
+      await (ra ? approverRecordScreen(page) : recordScreen(page));
       const item = page.locator(`ion-accordion[value="${value}"]`);
       await item.locator('[slot="header"]').click();
       await expect(item).toHaveClass(/accordion-expanded/);
@@ -109,6 +137,11 @@ function recordItem(
       await then?.act(page.locator(section));
     },
   };
+}
+
+async function account(page: Page): Promise<void> {
+  await signedIn(page, USERS.ASM, '/menu/tabs/account');
+  await expect(page.locator('app-account app-product-picker')).toBeVisible();
 }
 
 const SCREENS: Screen[] = [
@@ -241,10 +274,28 @@ const SCREENS: Screen[] = [
       await expect(section.page().locator('ion-action-sheet')).toBeVisible();
     },
   }),
-  recordItem('third', 'Business Information', 'app-business-info'),
-  recordItem('fourth', 'Bank-Security Information', 'app-bank-security-info'),
-  recordItem('fifth', 'Bank Information', 'app-bank-info'),
-  recordItem('sixth', 'Document Required', 'app-document-required'),
+  ...ITEMS.slice(2, 6).map(([value, title, section]) => recordItem(value, title, section)),
+  ...ITEMS.map(([value, title, section]) => recordItem(value, title, section, undefined, true)),
+  {
+    // The menu opens over the approver's locked fields.
+    name: 'record screen (ra), floating menu open over the personal section',
+    open: async (page) => {
+      await recordItem('first', 'Personal Information', 'app-personal-info', undefined, true).open(
+        page,
+      );
+      await page.getByRole('button', { name: 'Record history' }).click();
+      await expect(page.getByRole('button', { name: 'Change log' })).toBeVisible();
+    },
+  },
+  { name: 'account page', open: account },
+  {
+    name: 'account page, product sheet open',
+    open: async (page) => {
+      await account(page);
+      await page.locator('app-account app-product-picker ion-item').click();
+      await expect(page.locator('ion-modal.product-sheet ion-checkbox').first()).toBeVisible();
+    },
+  },
 ];
 
 /** Waits until no finite animation runs (overlays sliding in, accordions unfolding). */
@@ -263,7 +314,10 @@ test.describe('accessibility (WCAG 2.1 AA)', () => {
     test(screen.name, async ({ page }) => {
       await screen.open(page);
       await settled(page);
-      let axe = new AxeBuilder({ page }).withTags(TAGS);
+      // The visible-label rule is marked experimental by axe-core: asked for by name.
+      let axe = new AxeBuilder({ page })
+        .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+        .withTags(TAGS);
       for (const selector of screen.exclude ?? []) {
         axe = axe.exclude(selector);
       }

@@ -348,16 +348,17 @@ test.describe('the profile', () => {
     await expect(field('First Name')).toHaveValue('Kavita');
 
     await field('Email').fill('');
-    // Capitals, blanks and the underscore are dropped at the keystroke that typed them.
+    // Capitals come out lower case; blanks and the underscore are dropped at the keystroke that
+    // typed them.
     await field('Email').pressSequentially('Ab_c@X.in!');
-    await expect(field('Email')).toHaveValue('bc@.in');
+    await expect(field('Email')).toHaveValue('abc@x.in');
     await field('First Name').fill('');
     await field('First Name').pressSequentially('  meera k');
     await expect(field('First Name')).toHaveValue('MEERA K');
     // A key the filter refuses at the end of the text leaves the field as it was.
     await field('Email').press('End');
-    await field('Email').press('Shift+KeyQ');
-    await expect(field('Email')).toHaveValue('bc@.in');
+    await field('Email').press('!');
+    await expect(field('Email')).toHaveValue('abc@x.in');
   });
 
   test('shows the own entry, updates it and changes the password', async ({ page }) => {

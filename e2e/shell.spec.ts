@@ -58,6 +58,16 @@ test.describe('the app shell', () => {
     page,
     context,
   }) => {
+    // The browser part of the network plugin comes late (as on a busy phone): a loss right after
+    // the start is told all the same.
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('handleOffline')) {
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+      }
+      await route.fulfill({ response, body });
+    });
     await openApp(page);
     await context.setOffline(true);
     const offline = page.locator('ion-toast.no-internet-toaster');

@@ -31,10 +31,13 @@ export interface Environment {
   UNITS: string;
   BRAND_NAMES: string;
   PAYMENT_TYPES: PaymentType[];
+  /** How long a back-office request may go unanswered before it counts as failed (ms). */
+  REQUEST_TIME_LIMIT_MS: number;
 }
 
 /** The deployment values, as "settings.json" holds them. */
 export type DeploymentSettings = Pick<
   Environment,
   'API' | 'attestrAddress' | 'attestrToken' | 'BRAND_NAMES' | 'PAYMENT_TYPES'
->;
+> &
+  Partial<Pick<Environment, 'REQUEST_TIME_LIMIT_MS'>>;

@@ -30,4 +30,5 @@ export const environment: Environment = {
   UNITS: 'MT,Ton,Lakhs,KG,Ltr,Carton,Bucket,Tin,Nos',
   BRAND_NAMES: '',
   PAYMENT_TYPES: [],
+  REQUEST_TIME_LIMIT_MS: 30_000,
 };

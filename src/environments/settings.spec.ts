@@ -42,6 +42,10 @@ describe('settings', () => {
     ]);
     expect(target.MIN_YEAROFESTABLISHMENT_VALUE).toBe(1950);
     expect(target.DEFAULT_RECONCILIATION).toBe('0000166101');
+    expect(target.REQUEST_TIME_LIMIT_MS).toBe(30_000);
+
+    applySettings(target, parseSettings({ ...settings, REQUEST_TIME_LIMIT_MS: 1500 }));
+    expect(target.REQUEST_TIME_LIMIT_MS).toBe(1500);
   });
 
   it.each([
@@ -49,6 +53,8 @@ describe('settings', () => {
     ['no credentials', { ...settings, attestrToken: undefined }, 'attestrToken'],
     ['malformed accounts', { ...settings, PAYMENT_TYPES: [{ code: 1 }] }, 'PAYMENT_TYPES'],
     ['a list instead of a record', [settings], 'no settings'],
+    ['a time limit of text', { ...settings, REQUEST_TIME_LIMIT_MS: '30' }, 'REQUEST_TIME_LIMIT_MS'],
+    ['a time limit of zero', { ...settings, REQUEST_TIME_LIMIT_MS: 0 }, 'REQUEST_TIME_LIMIT_MS'],
   ])('refuses a file with %s', (_, raw, named) => {
     expect(() => parseSettings(raw)).toThrow(SettingsError);
     expect(() => parseSettings(raw)).toThrow(named);

@@ -53,7 +53,19 @@ export function parseSettings(raw: unknown): DeploymentSettings {
     attestrToken: text(record, 'attestrToken'),
     BRAND_NAMES: typeof record['BRAND_NAMES'] === 'string' ? record['BRAND_NAMES'] : '',
     PAYMENT_TYPES: paymentTypes.map((entry) => ({ code: entry.code, text: entry.text })),
+    ...requestTimeLimit(record['REQUEST_TIME_LIMIT_MS']),
   };
+}
+
+/** The optional request time limit: a positive number of milliseconds when given. */
+function requestTimeLimit(value: unknown): Partial<DeploymentSettings> {
+  if (value === undefined) {
+    return {};
+  }
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
+    throw new SettingsError('The setting "REQUEST_TIME_LIMIT_MS" is not a positive number.');
+  }
+  return { REQUEST_TIME_LIMIT_MS: value };
 }
 
 /** Puts the deployment values into the app's settings, with every resource address derived. */

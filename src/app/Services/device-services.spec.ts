@@ -13,6 +13,7 @@ import {
 } from './device-files.service';
 import { DEVICE_PLATFORM } from './device-platform';
 import { GEOLOCATION_PLUGIN, GeolocationService } from './geolocation.service';
+import { NetworkStatusService } from './network-status.service';
 
 /** The service as it runs on `platform`, over a stand-in for its plugin. */
 function onPlatform<S, P>(
@@ -306,5 +307,20 @@ describe('DeviceFilesService', () => {
     const service = files('android');
     await expect(service.saveFile('a.pdf', 'not base64!', 'application/pdf')).rejects.toThrow();
     expect(written).toEqual([]);
+  });
+});
+
+describe('NetworkStatusService in a browser', () => {
+  it('hears a loss and a return from its first subscription on, with nothing to wait for', () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: DEVICE_PLATFORM, useValue: () => 'web' }],
+    });
+    const network = TestBed.inject(NetworkStatusService);
+    const heard: string[] = [];
+    network.onDisconnect().subscribe(() => heard.push('lost'));
+    network.onConnect().subscribe(() => heard.push('back'));
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    expect(heard).toEqual(['lost', 'back']);
   });
 });

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { isNoAnswer, SERVER_ERROR } from '../helpers/failure';
+import { environment } from '../../environments/environment';
+import { isNoAnswer, SERVER_ERROR, TIMED_OUT_MESSAGE } from '../helpers/failure';
 import { HttpService } from './http.service';
 import { SignOutService } from './sign-out.service';
 import { StorageService } from './storage.service';
@@ -146,5 +147,38 @@ describe('HttpService', () => {
     // The caller still gets the failure value.
     expect(await failure).toEqual({ Message: 'No' });
     expect(ended).toEqual(expected);
+  });
+
+  it('gives up a request unanswered past the time limit, and counts posts until they end', async () => {
+    const limit = environment.REQUEST_TIME_LIMIT_MS;
+    environment.REQUEST_TIME_LIMIT_MS = 30;
+    try {
+      const save = firstValueFrom(service.post('https://bo/api/BankInfo/Create', { TransId: 4 }));
+      const read = firstValueFrom(service.get('https://bo/api/Masters/getStates'));
+      await settle();
+      expect(service.writesInFlight()).toBe(1);
+      const saveRequest = backend.expectOne('https://bo/api/BankInfo/Create');
+      backend.expectOne('https://bo/api/Masters/getStates');
+      const failures = await Promise.all([save.catch((f) => f), read.catch((f) => f)]);
+      expect(failures).toEqual([TIMED_OUT_MESSAGE, TIMED_OUT_MESSAGE]);
+      expect(failures.every(isNoAnswer)).toBe(true);
+      expect(saveRequest.cancelled).toBe(true);
+      expect(service.writesInFlight()).toBe(0);
+
+      // An answer in time goes through, and a refused post is no longer counted either.
+      const answered = firstValueFrom(service.post('https://bo/api/BankInfo/Create', {}));
+      const refused = firstValueFrom(service.post('https://bo/api/Reject/Create', {}));
+      await settle();
+      expect(service.writesInFlight()).toBe(2);
+      backend.expectOne('https://bo/api/BankInfo/Create').flush(7);
+      backend
+        .expectOne('https://bo/api/Reject/Create')
+        .flush({ Message: 'No' }, { status: 409, statusText: 'Conflict' });
+      await expect(answered).resolves.toBe(7);
+      await expect(refused).rejects.toEqual({ Message: 'No' });
+      expect(service.writesInFlight()).toBe(0);
+    } finally {
+      environment.REQUEST_TIME_LIMIT_MS = limit;
+    }
   });
 });

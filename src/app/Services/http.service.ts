@@ -1,8 +1,22 @@
 import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angular/common/http';
-import { Injectable, Injector } from '@angular/core';
-import { catchError, defer, filter, from, map, Observable, switchMap, tap, throwError } from 'rxjs';
+import { Injectable, Injector, signal } from '@angular/core';
+import {
+  catchError,
+  defer,
+  filter,
+  finalize,
+  from,
+  map,
+  Observable,
+  switchMap,
+  tap,
+  throwError,
+  timeout,
+  TimeoutError,
+} from 'rxjs';
 
-import { failureValue, FailureValue } from '../helpers/failure';
+import { environment } from '../../environments/environment';
+import { failureValue, FailureValue, TIMED_OUT_MESSAGE } from '../helpers/failure';
 import { SignOutService } from './sign-out.service';
 import { StorageService } from './storage.service';
 
@@ -17,11 +31,18 @@ export interface RequestOptions {
 
 /**
  * The one wrapper for back-office requests. It adds the bearer credential while a token is held
- * and hands every failure to the caller as one value (see `errorHandler`). It never retries, sets
- * no time limit and shows nothing itself; a refusal of the sign-in (401) signs the user out.
+ * and hands every failure to the caller as one value (see `errorHandler`). It never retries and
+ * shows nothing itself; a refusal of the sign-in (401) signs the user out. A request that stays
+ * unanswered for `REQUEST_TIME_LIMIT_MS` (an upload: with no progress for that long) is given up
+ * and fails with `TIMED_OUT_MESSAGE`. `writesInFlight` counts the posts not yet ended, so that a
+ * screen can hold back what would send something else meanwhile.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
+  private readonly writes = signal(0);
+  /** The number of posts (saves, uploads) sent and not yet answered or failed. */
+  readonly writesInFlight = this.writes.asReadonly();
+
   constructor(
     private readonly http: HttpClient,
     private readonly storage: StorageService,
@@ -33,12 +54,14 @@ export class HttpService {
   }
 
   post<T = unknown>(URL: string, Model: unknown, options: RequestOptions = {}): Observable<T> {
-    return this.send(
-      (headers) =>
-        this.http.post<T>(URL, Model, {
-          headers: headers.set('Content-Type', 'application/json'),
-        }),
-      options,
+    return this.counted(
+      this.send(
+        (headers) =>
+          this.http.post<T>(URL, Model, {
+            headers: headers.set('Content-Type', 'application/json'),
+          }),
+        options,
+      ),
     );
   }
 
@@ -53,9 +76,11 @@ export class HttpService {
     onProgress?: (sent: number) => void,
   ): Observable<T> {
     if (!onProgress) {
-      return this.send((headers) => this.http.post<T>(URL, formData, { headers }), {});
+      return this.counted(
+        this.send((headers) => this.http.post<T>(URL, formData, { headers }), {}),
+      );
     }
-    return this.send(
+    const sent = this.send(
       (headers) =>
         this.http.post<T>(URL, formData, { headers, reportProgress: true, observe: 'events' }).pipe(
           tap((event) => {
@@ -68,6 +93,7 @@ export class HttpService {
         ),
       {},
     );
+    return this.counted(sent);
   }
 
   errorHandler(error: unknown): FailureValue {
@@ -89,7 +115,11 @@ export class HttpService {
       switchMap((token) => {
         const headers = new HttpHeaders();
         return request(token ? headers.set('Authorization', `Bearer ${token}`) : headers).pipe(
+          timeout({ each: environment.REQUEST_TIME_LIMIT_MS }),
           catchError((error: unknown) => {
+            if (error instanceof TimeoutError) {
+              return throwError(() => new Error(TIMED_OUT_MESSAGE));
+            }
             if (
               !options.withoutSignIn &&
               error instanceof HttpErrorResponse &&
@@ -102,6 +132,14 @@ export class HttpService {
         );
       }),
     );
+  }
+
+  /** Counts a post in `writesInFlight` from its subscription until it has ended either way. */
+  private counted<T>(request: Observable<T>): Observable<T> {
+    return defer(() => {
+      this.writes.update((n) => n + 1);
+      return request.pipe(finalize(() => this.writes.update((n) => n - 1)));
+    });
   }
 
   private send<T>(

@@ -1,15 +1,21 @@
-import { Injectable, NgZone } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import { Network } from '@capacitor/network';
 import { Observable, Subject } from 'rxjs';
 
-/** The network's loss and return, as the platform reports them. */
+import { DEVICE_PLATFORM } from './device-platform';
+
+/**
+ * The network's loss and return, as the platform reports them. In a browser the page's own
+ * "offline" and "online" events are heard from the first subscription on: the network plugin's
+ * browser part is fetched only when first used, and a loss in the meantime would go unheard.
+ */
 @Injectable({ providedIn: 'root' })
 export class NetworkStatusService {
   private readonly disconnected = new Subject<void>();
   private readonly connected = new Subject<void>();
   private listening = false;
-
-  constructor(private readonly zone: NgZone) {}
+  private readonly zone = inject(NgZone);
+  private readonly platform = inject(DEVICE_PLATFORM);
 
   onDisconnect(): Observable<void> {
     this.listen();
@@ -26,8 +32,15 @@ export class NetworkStatusService {
       return;
     }
     this.listening = true;
-    Network.addListener('networkStatusChange', (status) =>
-      this.zone.run(() => (status.connected ? this.connected : this.disconnected).next()),
-    ).catch(() => undefined);
+    const heard = (connected: boolean) =>
+      this.zone.run(() => (connected ? this.connected : this.disconnected).next());
+    if (this.platform() === 'web') {
+      window.addEventListener('offline', () => heard(false));
+      window.addEventListener('online', () => heard(true));
+      return;
+    }
+    Network.addListener('networkStatusChange', (status) => heard(status.connected)).catch(
+      () => undefined,
+    );
   }
 }

@@ -1,7 +1,8 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { firstValueFrom, NEVER } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { verificationApi } from './verification';
+import { VERIFICATION_TIMED_OUT, verificationApi } from './verification';
 
 describe('verificationApi', () => {
   const address = 'https://verify.example/';
@@ -43,5 +44,18 @@ describe('verificationApi', () => {
   it('hands the service its own error body', () => {
     const body = { message: 'Invalid account' };
     expect(verificationApi.failure(new HttpErrorResponse({ status: 422, error: body }))).toBe(body);
+  });
+
+  it('gives up a call unanswered past the request time limit', async () => {
+    const limit = environment.REQUEST_TIME_LIMIT_MS;
+    environment.REQUEST_TIME_LIMIT_MS = 20;
+    try {
+      const http = { post: () => NEVER } as unknown as HttpClient;
+      await expect(
+        firstValueFrom(verificationApi.post(http, 'api/v1/public/checkx/bank', {})),
+      ).rejects.toBe(VERIFICATION_TIMED_OUT);
+    } finally {
+      environment.REQUEST_TIME_LIMIT_MS = limit;
+    }
   });
 });

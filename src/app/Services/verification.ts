@@ -1,8 +1,11 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { catchError, Observable, throwError } from 'rxjs';
+import { catchError, Observable, throwError, timeout, TimeoutError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { failureValue, FailureValue } from '../helpers/failure';
+
+/** The failure of a verification call that got no answer in time. */
+export const VERIFICATION_TIMED_OUT = 'The verification service did not answer in time';
 
 /**
  * The conventions every call to the outside verification service follows. Its address and its
@@ -28,12 +31,20 @@ export const verificationApi = {
 
   /**
    * One call: a POST of a JSON body or a multipart form to `path`, straight through the client
-   * (never with the back office's bearer credential), failing with `failure`.
+   * (never with the back office's bearer credential), failing with `failure`, or with
+   * `VERIFICATION_TIMED_OUT` when no answer came within the request time limit.
    */
   post<T>(http: HttpClient, path: string, body: object | FormData): Observable<T> {
     return http
       .post<T>(this.url(path), body, { headers: this.headers(!(body instanceof FormData)) })
-      .pipe(catchError((error: unknown) => throwError(() => this.failure(error))));
+      .pipe(
+        timeout({ each: environment.REQUEST_TIME_LIMIT_MS }),
+        catchError((error: unknown) =>
+          throwError(() =>
+            error instanceof TimeoutError ? VERIFICATION_TIMED_OUT : this.failure(error),
+          ),
+        ),
+      );
   },
 };
 

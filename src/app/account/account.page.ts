@@ -195,7 +195,7 @@ export class AccountPage implements OnInit {
       },
       error: (failure: unknown) => {
         this.busy = false;
-        this.warn(failureText('Something Went Wrong', failure));
+        this.warn(failureText('Something Went Wrong', failure, ''));
       },
     });
   }

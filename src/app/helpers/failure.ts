@@ -10,9 +10,12 @@ export const SERVER_ERROR = 'Server Error';
  */
 export const NO_ANSWER_MESSAGE = 'The server could not be reached.';
 
-/** True when a failure value says that the request got no answer at all. */
+/** The failure's message when the server gave no answer within the request time limit. */
+export const TIMED_OUT_MESSAGE = 'The server did not answer in time.';
+
+/** True when a failure value says that the request got no answer at all (or none in time). */
 export function isNoAnswer(failure: unknown): boolean {
-  return failure === NO_ANSWER_MESSAGE;
+  return failure === NO_ANSWER_MESSAGE || failure === TIMED_OUT_MESSAGE;
 }
 
 /** The value a failed request hands to its caller. */

@@ -19,7 +19,8 @@ describe('typing filters', () => {
     ['code', ' 27aapfu0939f1zv ', '27AAPFU0939F1ZV'],
     ['code', 'sbin-0001 234', 'SBIN0001234'],
     ['alnum', 'dd/No 12-ab', 'ddNo12ab'],
-    ['email', ' Asha.M_1+x@Vrx-Mail.com', 'sha.1x@rx-ail.com'],
+    ['email', ' Asha.M_1+x@Vrx-Mail.com', 'asha.m1x@vrx-mail.com'],
+    ['email', 'RAM@Example.com', 'ram@example.com'],
     ['email', 'a b@c.in', 'ab@c.in'],
   ])('%s keeps %j as %j', (name, typed, kept) => {
     expect(applyTypingFilter(name, typed)).toBe(kept);

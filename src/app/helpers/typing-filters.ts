@@ -36,8 +36,11 @@ export const TYPING_FILTERS = {
   code: (text: string) => text.replace(/[^A-Za-z0-9]/g, '').toUpperCase(),
   /** Reference numbers: letters and digits, in the case typed. */
   alnum: (text: string) => text.replace(/[^A-Za-z0-9]/g, ''),
-  /** E-mail addresses: lower-case letters, digits, full stop, at-sign and hyphen. */
-  email: (text: string) => text.replace(/[^a-z0-9.@-]/g, ''),
+  /**
+   * E-mail addresses: lower-case letters, digits, full stop, at-sign and hyphen; capitals are
+   * typed as their lower-case letters.
+   */
+  email: (text: string) => text.toLowerCase().replace(/[^a-z0-9.@-]/g, ''),
 } as const satisfies Record<string, (text: string) => string>;
 
 export type TypingFilterName = keyof typeof TYPING_FILTERS;

@@ -125,7 +125,19 @@ describe('section bar', () => {
     save.click();
     edit.click();
     cancel.click();
-    expect(host.pressed).toEqual(['save', 'edit', 'cancel']);
+    expect(host.pressed).toEqual(['save', 'cancel']);
+    // A save whose section locks at once: Edit stays off until the answer.
+    host.editing = false;
+    update();
+    expect(buttons(el)).toEqual([
+      ['Cancel', false],
+      ['Edit', true],
+      ['Save', true],
+    ]);
+    host.busy = false;
+    update();
+    edit.click();
+    expect(host.pressed).toEqual(['save', 'cancel', 'edit']);
   });
 
   it('follows a section state given whole, and hands Cancel and Edit to it before reporting them', () => {

@@ -2,7 +2,7 @@ import { EventEmitter, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { finalize, Observable, take } from 'rxjs';
 
-import { failureText } from '../../helpers/failure-text';
+import { failureReason, failureText } from '../../helpers/failure-text';
 import { rightsOf, RoleRights } from '../../helpers/roles';
 import { CurrentRecordService } from '../../Services/current-record.service';
 import { CustomerLogService } from '../../Services/customer-log.service';
@@ -32,10 +32,10 @@ export interface SectionEditOptions {
   /** Called each time the form has been unlocked, for the controls the section keeps locked. */
   unlocked?: () => void;
   /**
-   * How a refused save is told: "Something went wrong: <reason>", and without a reason the text
-   * and `ending`, shown for `shownFor` ms (default: no ending, 1 s).
+   * How long a refused save's "Something went wrong: <reason>" shows, in ms (default 1 s). Without
+   * a reason the text alone shows for 1 s.
    */
-  refusal?: { ending: string; shownFor: number };
+  reasonShownFor?: number;
 }
 
 /**
@@ -211,10 +211,10 @@ export class SectionEditState {
 
   /** The back office refused the save or could not be reached: as `failed`, with its reason. */
   refused(failure: unknown): void {
-    const { ending, shownFor } = this.options.refusal ?? { ending: '', shownFor: 1000 };
     this.giveBack();
     const what = this.translate.getTranslatedText(NOT_SAVED);
-    this.toast.warning(failureText(what, failure, ending), shownFor, 'warning');
+    const shownFor = failureReason(failure).trim() ? (this.options.reasonShownFor ?? 1000) : 1000;
+    this.toast.warning(failureText(what, failure, ''), shownFor, 'warning');
   }
 
   private giveBack(): void {

@@ -254,11 +254,11 @@ describe('UserProfileComponent', () => {
   it('filters each field as it is typed, into the field and the form', async () => {
     const { screen, fixture } = await open();
     const el: HTMLElement = fixture.nativeElement;
-    expect(typeInto(el, 'Email', ' Ab.C@X.com Z')).toBe('b.@.com');
+    expect(typeInto(el, 'Email', ' Ab.C@X.com Z')).toBe('ab.c@x.comz');
     expect(typeInto(el, 'Mobile', '  +91 98a')).toBe('+91 98A');
     expect(typeInto(el, 'LastName', ' van der')).toBe('VAN DER');
     expect(screen.profileInformationForm.getRawValue()).toMatchObject({
-      Email: 'b.@.com',
+      Email: 'ab.c@x.comz',
       Mobile: '+91 98A',
       LastName: 'VAN DER',
     });

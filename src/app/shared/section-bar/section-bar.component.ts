@@ -13,7 +13,7 @@ export interface SectionBarState {
 
 /**
  * The bar under a record section: "Cancel", "Edit" and "Save". "Edit" is off while the section
- * is being edited, "Save" while it is not (and while a save is out). The whole bar is left out
+ * is being edited, "Save" while it is not, and both while a save is out. The whole bar is left out
  * when `hidden` is set, e.g. when the read-only rule locks the record. A section that keeps its
  * edit state in one object gives it as `state` instead of `editing`, `busy` and `hidden`; the
  * bar then hands "Cancel" and "Edit" to it before it reports them.
@@ -59,6 +59,9 @@ export class SectionBarComponent {
   }
 
   onEdit(): void {
+    if (this.isBusy) {
+      return;
+    }
     this.state?.edit();
     this.editPressed.emit();
   }

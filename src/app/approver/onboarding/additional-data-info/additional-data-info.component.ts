@@ -74,7 +74,7 @@ export class AdditionalDataInfoComponent implements OnInit {
     startsUnlocked: (role) => rightsOf(role).fillsAdditionalData,
     lockWhileSaving: true,
     unlocked: () => this.applyAttributeTwo(),
-    refusal: { ending: '.', shownFor: 2000 },
+    reasonShownFor: 2000,
   });
 
   /** The batch's lists and the narrowed ones, by where a choice takes its options. */

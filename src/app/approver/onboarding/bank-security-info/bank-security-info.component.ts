@@ -101,7 +101,7 @@ export class BankSecurityInfoComponent implements OnInit {
     own: { unsaved: () => this.hasUnsavedChanges(), formUnchecked: true },
     lockWhileSaving: true,
     startsUnlocked: (role) => rightsOf(role).startsEditing && !this.IsAdvBillingParty,
-    refusal: { ending: '.', shownFor: 2000 },
+    reasonShownFor: 2000,
   });
 
   cheque = false;

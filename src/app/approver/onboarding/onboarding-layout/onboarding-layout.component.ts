@@ -18,6 +18,7 @@ import { rightsOf } from '../../../helpers/roles';
 import { padTransId } from '../../../helpers/trans-number';
 import { whenIdle } from '../../../helpers/when-idle';
 import { CurrentRecordService } from '../../../Services/current-record.service';
+import { HttpService } from '../../../Services/http.service';
 import { AdditionalLookups } from '../additional-data-info/additional-lookups';
 import { checkRegistered, Item as SectionItem } from '../approval-bar/approval-check';
 import { ApprovalFlow } from '../approval-bar/approval-flow';
@@ -89,6 +90,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   private readonly lookups = inject(AdditionalLookups);
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
+  private readonly http = inject(HttpService);
 
   constructor(
     private readonly router: Router,
@@ -196,9 +198,17 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     this.registry.markSaved('additional');
   }
 
+  /**
+   * The bar's buttons are off while a submission, approval or rejection is out, and while a
+   * save or upload of a section is: what the record holds is not settled until it ends.
+   */
+  get barBusy(): boolean {
+    return this.approveButton || this.http.writesInFlight() > 0;
+  }
+
   /** "Submit" (role "ASM") and "Approve": one request per tap, the bar busy until it ends. */
   async approveClicked(): Promise<void> {
-    if (this.approveButton) {
+    if (this.barBusy) {
       return;
     }
     if (this.registry.anyLoading()) {
@@ -246,7 +256,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   /** "Confirm Reject": one request per tap; the dialog closes unless the request failed. */
   async reject(remark: string | undefined): Promise<void> {
-    if (this.approveButton) {
+    if (this.barBusy) {
       return;
     }
     this.approveButton = true;
