@@ -19,9 +19,6 @@ import {
 import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
 
-/** How long the fields wait for the record before they are built without it. */
-const FIELDS_WAIT_MS = 300;
-
 /**
  * The record's personal and firm details with its contact persons. It loads them by the stored
  * "TransID", locks itself by role and the read-only rule, and saves the whole record again.
@@ -36,9 +33,8 @@ export class PersonalInfoComponent implements OnInit {
   /** Raised after each successful save; the record screen then opens the next item. */
   @Output() event = new EventEmitter<boolean>();
   /**
-   * The fields are built once the record is in and has asked for its state's districts, so
-   * that those answers come while the fields are being built; without a record, after
-   * `FIELDS_WAIT_MS`.
+   * The fields are built in the task after the section's creation: the requests that fill them
+   * go out first, and the answers come while the fields are being built.
    */
   fieldsShown = false;
   /**
@@ -93,7 +89,7 @@ export class PersonalInfoComponent implements OnInit {
       (record) => this.showRecord(record),
     );
     this.loadLists();
-    setTimeout(() => this.buildFields(), FIELDS_WAIT_MS);
+    setTimeout(() => this.buildFields());
     followState(
       this.personalInformationForm,
       (state) => this.master.getDistrictsByStateCode(state),
@@ -158,8 +154,6 @@ export class PersonalInfoComponent implements OnInit {
     }));
     this.Id = record.Id ?? null;
     this.session.personalLoaded(record);
-    // In the next task: the districts of the record's state are asked for first.
-    setTimeout(() => this.buildFields());
   }
 
   private buildFields(): void {
