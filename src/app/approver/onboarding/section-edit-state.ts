@@ -25,10 +25,12 @@ export interface SectionEditOptions {
   startsUnlocked?: (role: string | null) => boolean;
   /**
    * While a save is out the form is locked and the section stays in edit mode; a save that
-   * does not go through gives the form back as it was, "Save" on. Without it the form stays
-   * open and "Save" is off until "Edit".
+   * does not go through leaves the form locked, "Save" off until "Edit". Without it the form
+   * stays open and "Save" is off from the tap until "Edit".
    */
   lockWhileSaving?: boolean;
+  /** With `lockWhileSaving`: a save that does not go through gives the form back as it was. */
+  reopenAfterFailure?: boolean;
   /** Called each time the form has been unlocked, for the controls the section keeps locked. */
   unlocked?: () => void;
   /**
@@ -59,6 +61,8 @@ export class SectionEditState {
   saving = false;
   /** The section's part of the record has been asked for and has not come back yet. */
   loading = false;
+  /** The last save did not go through and nothing has been saved or cancelled since. */
+  unsent = false;
 
   private readonly edits: (rights: RoleRights) => boolean;
   /** With `lockWhileSaving`: whether the form was open when the save went. */
@@ -148,6 +152,7 @@ export class SectionEditState {
   /** "Cancel": locks; the values on screen stay. */
   cancel(): void {
     if (!this.saving) {
+      this.unsent = false;
       this.lock();
     }
   }
@@ -192,6 +197,7 @@ export class SectionEditState {
     reported = !!this.options.lockWhileSaving || this.form.valid,
   ): void {
     this.saving = false;
+    this.unsent = false;
     event.emit(reported);
     this.toast.success(this.translate.getTranslatedText(savedText), 1000, 'success', 'top');
     this.lock();
@@ -219,8 +225,12 @@ export class SectionEditState {
 
   private giveBack(): void {
     this.saving = false;
-    if (this.options.lockWhileSaving && this.openWhenSent) {
+    this.unsent = true;
+    const { lockWhileSaving, reopenAfterFailure } = this.options;
+    if (lockWhileSaving && reopenAfterFailure && this.openWhenSent) {
       this.unlock();
+    } else {
+      this.clicked = false;
     }
   }
 }

@@ -117,6 +117,34 @@ describe('the firm form parts', () => {
     picker.toggleAllSelection(false);
     expect(host.products.value).toEqual([]);
   });
+
+  it('sends what is ticked, each product once, however it was chosen and unchosen', () => {
+    const fixture = TestBed.createComponent(PickerHost);
+    const host = fixture.componentInstance;
+    // The look-up may list a product twice; an older record may hold a name no longer listed.
+    host.list = ['PPC Cement', 'Primer', 'PPC Cement', 'Putty'];
+    host.products.setValue(['Putty', 'Putty', 'Old Mix']);
+    fixture.detectChanges();
+    const picker = fixture.debugElement.children[0].componentInstance as ProductPickerComponent;
+    expect(picker.products).toEqual(['PPC Cement', 'Primer', 'Putty']);
+    const taps: [string, boolean, string[]][] = [
+      ['PPC Cement', true, ['PPC Cement', 'Putty', 'Old Mix']],
+      ['Putty', false, ['PPC Cement', 'Old Mix']],
+      ['PPC Cement', false, ['Old Mix']],
+      ['Putty', true, ['Putty', 'Old Mix']],
+      ['PPC Cement', true, ['PPC Cement', 'Putty', 'Old Mix']],
+      ['PPC Cement', true, ['PPC Cement', 'Putty', 'Old Mix']],
+      ['Primer', true, ['PPC Cement', 'Primer', 'Putty', 'Old Mix']],
+    ];
+    for (const [product, checked, sent] of taps) {
+      picker.optionClick(product, checked);
+      expect(host.products.value, `${product} ${checked}`).toEqual(sent);
+    }
+    expect(picker.allSelected).toBe(true);
+    picker.toggleAllSelection(false);
+    picker.toggleAllSelection(true);
+    expect(host.products.value).toEqual(['PPC Cement', 'Primer', 'Putty']);
+  });
 });
 
 describe('firmValuesOf', () => {

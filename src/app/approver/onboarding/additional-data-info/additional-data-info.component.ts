@@ -301,6 +301,13 @@ export class AdditionalDataInfoComponent implements OnInit {
    * Fills the form again from the saved row (nothing happens when none is saved): at the start,
    * and after "Cancel" and "Edit".
    */
+  /** "Edit": the saved row comes back over the form, unless a save of what it holds failed. */
+  editClick(): void {
+    if (!this.state.unsent) {
+      this.reload();
+    }
+  }
+
   protected reload(): void {
     void this.state.loadSaved(
       (transId) => this.additionalData.getAdditionalData(transId),
@@ -356,7 +363,7 @@ export class AdditionalDataInfoComponent implements OnInit {
       .pipe(take(1))
       .subscribe({
         next: () => this.state.accepted(this.event, 'Additional Information Saved Successfully'),
-        // Not saved: the entries stay, unlocked for another try.
+        // Not saved: the entries stay, locked until "Edit" gives them back for another try.
         error: (failure: unknown) => this.state.refused(failure),
       });
   }

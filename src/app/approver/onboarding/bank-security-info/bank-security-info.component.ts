@@ -100,6 +100,7 @@ export class BankSecurityInfoComponent implements OnInit {
     name: 'security',
     own: { unsaved: () => this.hasUnsavedChanges(), formUnchecked: true },
     lockWhileSaving: true,
+    reopenAfterFailure: true,
     startsUnlocked: (role) => rightsOf(role).startsEditing && !this.IsAdvBillingParty,
     reasonShownFor: 2000,
   });
@@ -120,6 +121,7 @@ export class BankSecurityInfoComponent implements OnInit {
   private followingBankName = false;
   /** The deposits as the back office holds them, as last loaded or saved; null while none are. */
   private savedDeposits: string | null = null;
+  /** The record's account number ("accNumber"): the bank section's, or a saved cheque's. */
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -286,12 +288,31 @@ export class BankSecurityInfoComponent implements OnInit {
 
   /**
    * For the approval check: true until the back office holds this section's deposits (or the
-   * advance-billing choice), and while the list, the choice or the entry being typed differs
-   * from what it holds.
+   * advance-billing choice), while the list, the choice or the entry being typed differs from
+   * what it holds, and while a listed cheque carries an account other than the record's.
    */
   hasUnsavedChanges(): boolean {
     const list = this.IsAdvBillingParty ? [] : this.depositSource;
-    return this.savedDeposits !== this.depositsNow(list) || this.formContainsAnyValue();
+    return (
+      this.savedDeposits !== this.depositsNow(list) ||
+      this.formContainsAnyValue() ||
+      list.some((entry) => this.otherAccount(entry))
+    );
+  }
+
+  /** The record's account number, as the bank section keeps it (none while it is empty). */
+  private get recordAccount(): string | null {
+    return this.session.accountNumber() || null;
+  }
+
+  /** A cheque drawn on an account other than the record's: a save refuses it until it is changed. */
+  otherAccount(entry: DepositEntry): boolean {
+    return (
+      entry.DocumentType === 'CHEQUE' &&
+      !!entry.AccNumber &&
+      !!this.recordAccount &&
+      entry.AccNumber !== this.recordAccount
+    );
   }
 
   /** The deposits and the advance-billing choice, in a form that compares whole. */

@@ -201,7 +201,7 @@ describe('MarketInfoComponent', () => {
     expect(createLogDetails).not.toHaveBeenCalled();
   });
 
-  it('a failed save keeps every entry, says so, stays in edit mode and reports nothing', async () => {
+  it('a failed save keeps every entry locked, says so and reports nothing; "Edit" then "Save" sends again', async () => {
     const { screen, reports } = await open('ASM', SAVED);
     screen.marketInformationForm.patchValue({ Market: 'NEW MARKET' });
     await screen.saveMarketInfo();
@@ -214,15 +214,76 @@ describe('MarketInfoComponent', () => {
       'warning Something went wrong: A record with the status "SAP" cannot be changed now 1000 warning',
     ]);
     expect(reports).toHaveLength(0);
-    expect(screen.state.clicked).toBe(true);
-    expect(screen.marketInformationForm.enabled).toBe(true);
+    expect(screen.state.clicked).toBe(false);
+    expect(screen.marketInformationForm.enabled).toBe(false);
     expect(screen.marketInformationForm.getRawValue().Market).toBe('NEW MARKET');
     expect(screen.marketDetails).toHaveLength(3);
+    await screen.saveMarketInfo();
+    expect(saves).toHaveLength(1);
 
+    screen.state.edit();
     await screen.saveMarketInfo();
     saves[1].answer.error('Server Error');
     expect(toasts().at(-1)).toBe('warning Something went wrong 1000 warning');
     expect(saves[1].record.Market).toBe('NEW MARKET');
+  });
+
+  it('a party background chosen is sent on every save, also after one was accepted, until it is cleared', async () => {
+    const { screen } = await open('ASM', null);
+    fillRequired(screen);
+    const background = screen.controls.PartyBackground;
+    // As the choice does it: the field is marked as changed, then takes the value.
+    background.markAsDirty();
+    background.setValue(['Paint']);
+    const sent: unknown[] = [];
+    for (const clear of [false, false, true, false]) {
+      if (clear) {
+        background.markAsDirty();
+        background.setValue([]);
+      }
+      screen.state.edit();
+      await screen.saveMarketInfo();
+      const save = saves.at(-1)!;
+      sent.push(save.record.PartyBackground);
+      save.answer.next({});
+      // The record screen counts what was sent as saved.
+      screen.marketInformationForm.markAsPristine();
+    }
+    expect(sent).toEqual(['Paint', 'Paint', '', '']);
+  });
+
+  it('adding, changing or removing a sale row counts as an unsaved change', async () => {
+    const { screen } = await open('ASM', SAVED);
+    const form = screen.marketInformationForm;
+    const changes: [string, () => void][] = [
+      ['remove', () => screen.marketDelete(screen.marketDetails[0])],
+      [
+        'add',
+        () => {
+          screen.addMarketSales();
+          screen.marketAverageSale.setValue({
+            Brand: 'Kelvora Cement',
+            AvgMonthlySales: '5',
+            Business: 'Paint',
+            Unit: 'MT',
+          });
+          screen.confirm();
+        },
+      ],
+      [
+        'change',
+        () => {
+          screen.marketAverageEdit(screen.marketDetails[0]);
+          screen.marketAverageSale.controls.AvgMonthlySales.setValue('9');
+          screen.confirm();
+        },
+      ],
+    ];
+    for (const [what, change] of changes) {
+      form.markAsPristine();
+      change();
+      expect(form.dirty, what).toBe(true);
+    }
   });
 
   it.each<[string, string, boolean, boolean]>([

@@ -127,7 +127,8 @@ export class MarketInfoComponent implements OnInit {
   private editedRow: SaleRow | null = null;
 
   private marketId: number | undefined;
-  private loadedPartyBackground = false;
+  /** A party background was loaded or chosen during the visit: the field goes on every save. */
+  private partyBackgroundGiven = false;
   private lastTypedGstin = '';
   /** Counts the typed changes of the GSTIN: answers about an earlier text are dropped. */
   private gstinTurn = 0;
@@ -174,6 +175,10 @@ export class MarketInfoComponent implements OnInit {
     this.controls.PanNo.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.getCin());
+    // A choice made in the field counts; it stays counted after a save marks the form as saved.
+    this.controls.PartyBackground.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => (this.partyBackgroundGiven ||= this.controls.PartyBackground.dirty));
     void this.state.loadSaved(
       (transId) => this.market.getMarketInfoByTransId(transId),
       (saved) => this.fill(saved),
@@ -186,7 +191,7 @@ export class MarketInfoComponent implements OnInit {
   private fill(saved: MarketInfo): void {
     this.marketId = saved.Id;
     const values = marketValuesOf(saved);
-    this.loadedPartyBackground = (values.PartyBackground ?? []).length > 0;
+    this.partyBackgroundGiven ||= (values.PartyBackground ?? []).length > 0;
     this.marketInformationForm.patchValue(values);
     const sales = salesOf(saved);
     if (sales.length) {
@@ -287,7 +292,7 @@ export class MarketInfoComponent implements OnInit {
     this.state.sending();
     const transId = await this.session.transId().catch(() => null);
     const record = buildMarketInfo(this.marketInformationForm.getRawValue(), {
-      partyBackgroundGiven: this.loadedPartyBackground || this.controls.PartyBackground.dirty,
+      partyBackgroundGiven: this.partyBackgroundGiven,
       id: this.marketId,
       sales: this.marketDetails,
       transId,
@@ -330,6 +335,8 @@ export class MarketInfoComponent implements OnInit {
 
   marketDelete(row: SaleRow): void {
     this.marketDetails = this.marketDetails.filter((entry) => entry !== row);
+    // The sales list goes with the form's fields: a change to it is a change to the section.
+    this.marketInformationForm.markAsDirty();
   }
 
   confirm(): void {
@@ -344,6 +351,7 @@ export class MarketInfoComponent implements OnInit {
     }
     const rest = this.marketDetails.filter((entry) => entry !== this.editedRow);
     this.marketDetails = [...rest, row];
+    this.marketInformationForm.markAsDirty();
     this.marketAverageSale.reset({
       Brand: null,
       AvgMonthlySales: null,

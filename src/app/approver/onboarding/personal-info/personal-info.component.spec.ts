@@ -1,3 +1,5 @@
+import { ContactListComponent } from '../../../shared/firm-form/contact-list/contact-list.component';
+import { By } from '@angular/platform-browser';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { of, Subject } from 'rxjs';
 
@@ -125,7 +127,8 @@ describe('PersonalInfoComponent', () => {
   async function show() {
     const fixture = TestBed.createComponent(PersonalInfoComponent);
     fixture.detectChanges();
-    // The fields come at once; the contact list and the bar once the page is idle.
+    // The fields come in the task after the section's creation; the contact list and the bar
+    // once the page is idle.
     await vi.waitFor(() => expect(fixture.componentInstance.lowerShown).toBe(true));
     await fakes.storage.idle();
     fixture.detectChanges();
@@ -158,6 +161,27 @@ describe('PersonalInfoComponent', () => {
     expect(form.valid).toBe(true);
     expect(signals).toEqual(['category Stockist', 'firm status Huf']);
     expect(fakes.log.starting('set')).toEqual(['set FirmStatus', 'set Category']);
+  });
+
+  it('removing or adding a contact counts as an unsaved change of the section', async () => {
+    setUp({ 'User-role': 'ASM', status: 'Draft' });
+    const { fixture, section } = await show();
+    const form = section.personalInformationForm;
+    const list = fixture.debugElement.query(By.directive(ContactListComponent))
+      .componentInstance as ContactListComponent;
+    expect(form.dirty).toBe(false);
+    list.contactDelete(0);
+    expect([form.dirty, section.contactDetails.length]).toEqual([true, 0]);
+    form.markAsPristine();
+    fixture.detectChanges();
+    list.addContactDetails();
+    list.contactDetailsForm.setValue({
+      PersonName: 'ASHA',
+      Email: 'asha@firm.com',
+      Mobile: '9876543210',
+    });
+    list.confirm();
+    expect([form.dirty, section.contactDetails.length]).toEqual([true, 1]);
   });
 
   it.each([
@@ -240,7 +264,7 @@ describe('PersonalInfoComponent', () => {
     expect(section.state.clicked).toBe(false);
   });
 
-  it('an initiator sends "Initiated" and no active flag on a record never loaded; a failed save keeps everything', async () => {
+  it('an initiator sends "Initiated" and no active flag on a record never loaded; a failed save keeps everything open with "Save" off until "Edit"', async () => {
     record = null;
     setUp({ 'User-role': 'ASM', status: 'Draft' });
     const { section, el, fixture } = await show();
@@ -269,10 +293,18 @@ describe('PersonalInfoComponent', () => {
     expect(fakes.log.starting('warning')).toEqual([
       'warning Something went wrong: Not allowed 1000 warning',
     ]);
-    expect(section.state.clicked).toBe(true);
+    expect(section.state.clicked).toBe(false);
     expect(form.enabled).toBe(true);
     expect(form.controls.Name.value).toBe('X');
-    expect(bar(el)?.querySelector('ion-button.save')?.hasAttribute('disabled')).toBe(false);
+    const save = () => bar(el)?.querySelector('ion-button.save') as { disabled?: boolean } | null;
+    expect(save()?.disabled).toBe(true);
+    await section.savePersonalInfo();
+    expect(sent).toHaveLength(1);
+    section.state.edit();
+    fixture.detectChanges();
+    expect(save()?.disabled).toBe(false);
+    await section.savePersonalInfo();
+    expect(sent).toHaveLength(2);
     expect(signals).toEqual([]);
   });
 

@@ -50,7 +50,6 @@ export class PersonalInfoComponent implements OnInit {
   readonly state = new SectionEditState(this.personalInformationForm, {
     name: 'personal',
     edits: (rights) => rights.editsPersonal,
-    lockWhileSaving: true,
     unlocked: () => {
       if (this.districtKey) {
         this.personalInformationForm.controls.District.disable({ emitEvent: false });
@@ -133,6 +132,12 @@ export class PersonalInfoComponent implements OnInit {
       next: () => this.saved(record),
       error: (failure: unknown) => this.state.refused(failure),
     });
+  }
+
+  /** The contact list goes with the form's fields: a change to it is a change to the section. */
+  contactsChanged(list: Contact[]): void {
+    this.contactDetails = list;
+    this.personalInformationForm.markAsDirty();
   }
 
   // Loading.
