@@ -5,6 +5,8 @@ import { FormControl } from '@angular/forms';
 import { Contact } from '../../helpers/contacts';
 import { screenFakes } from '../../testing/fakes';
 import { ContactListComponent } from './contact-list/contact-list.component';
+import { PersonalInfo } from '../../models/onboarding/personal-info';
+import { firmForm, firmValuesOf } from './firm-form';
 import { FirmFormModule } from './firm-form.module';
 import { ProductPickerComponent } from './product-picker/product-picker.component';
 
@@ -142,5 +144,29 @@ describe('the firm form parts', () => {
     picker.toggleAllSelection(false);
     picker.toggleAllSelection(true);
     expect(host.products.value).toEqual(['PPC Cement', 'Primer', 'Putty']);
+  });
+});
+
+describe('firmValuesOf', () => {
+  it.each<[string, Partial<PersonalInfo>, Record<string, unknown>]>([
+    [
+      'a saved record',
+      {
+        Name: 'SRI TRADERS',
+        Product: 'PPC Cement,Primer',
+        Pincode: '570001',
+        Id: 11,
+        Status: 'Draft',
+      },
+      { Name: 'SRI TRADERS', Product: ['PPC Cement', 'Primer'], Pincode: '570001' },
+    ],
+    ['no products', { Product: '', Tehsil: null }, { Product: [], Tehsil: null }],
+    ['fields it does not hold stay as they are', {}, {}],
+  ])('%s fills the fields it holds, and only those', (_, record, values) => {
+    expect(firmValuesOf(record)).toEqual(values);
+    const form = firmForm('record');
+    form.controls.City.setValue('MYSURU');
+    form.patchValue(firmValuesOf(record));
+    expect(form.controls.City.value).toBe('MYSURU');
   });
 });

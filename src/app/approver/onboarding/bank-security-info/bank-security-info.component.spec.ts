@@ -1,6 +1,5 @@
+import { RecordSession } from '../record-session';
 import { showDeferredFields } from '../section-testing';
-import { Placeholders } from '../../../enum/placeholders';
-import { CurrentRecordService } from '../../../Services/current-record.service';
 import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
 
@@ -237,7 +236,7 @@ describe('BankSecurityInfoComponent', () => {
     expect([marked(), section.hasUnsavedChanges()]).toEqual([[false, false], false]);
 
     // The bank section's save is accepted with another account.
-    await TestBed.inject(CurrentRecordService).write(Placeholders.ACC_NUMBER, '2222');
+    TestBed.inject(RecordSession).bankAccountNumber('2222');
     expect([marked(), section.hasUnsavedChanges()]).toEqual([[true, false], true]);
     expect(fixture.nativeElement.querySelector('.other-account').textContent.trim()).toBe(
       'Account Number has been Mismatch from the Bank Information',

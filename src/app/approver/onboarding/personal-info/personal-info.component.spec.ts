@@ -127,10 +127,8 @@ describe('PersonalInfoComponent', () => {
   async function show() {
     const fixture = TestBed.createComponent(PersonalInfoComponent);
     fixture.detectChanges();
-    // The fields as the section shows them once the record screen is shown; the contact list
-    // and the bar follow a frame later.
-    fixture.componentRef.setInput('screenShown', true);
-    fixture.detectChanges();
+    // The fields come in the task after the section's creation; the contact list and the bar
+    // once the page is idle.
     await vi.waitFor(() => expect(fixture.componentInstance.lowerShown).toBe(true));
     await fakes.storage.idle();
     fixture.detectChanges();
@@ -158,7 +156,7 @@ describe('PersonalInfoComponent', () => {
     });
     expect(section.districts).toEqual(DISTRICTS['29']);
     expect(section.contactDetails).toEqual(LOADED.FirmStatuses);
-    expect(section.clicked).toBe(true);
+    expect(section.state.clicked).toBe(true);
     expect(form.enabled).toBe(true);
     expect(form.valid).toBe(true);
     expect(signals).toEqual(['category Stockist', 'firm status Huf']);
@@ -193,7 +191,7 @@ describe('PersonalInfoComponent', () => {
   ])('%s: locked, without the bar', async (_, keys) => {
     setUp(keys);
     const { section, el } = await show();
-    expect(section.clicked).toBe(false);
+    expect(section.state.clicked).toBe(false);
     expect(section.personalInformationForm.disabled).toBe(true);
     expect(bar(el)).toBeNull();
   });
@@ -203,8 +201,8 @@ describe('PersonalInfoComponent', () => {
     fakes.storage.data.set('authDetails', { Role: 'ZH', EmpId: 'E1002', PositionId: 3002 });
     fakes.storage.data.set('PositionId', 3002);
     const { section, fixture } = await show();
-    expect(section.clicked).toBe(false);
-    section.editClicked();
+    expect(section.state.clicked).toBe(false);
+    section.state.edit();
     section.personalInformationForm.controls.Product.setValue([]);
     await section.savePersonalInfo();
     expect(Object.keys(sent[0])).toEqual([
@@ -263,7 +261,7 @@ describe('PersonalInfoComponent', () => {
     expect(fakes.log.starting('success')).toEqual([
       'success Personal information saved successfully 1000 success top',
     ]);
-    expect(section.clicked).toBe(false);
+    expect(section.state.clicked).toBe(false);
   });
 
   it('an initiator sends "Initiated" and no active flag on a record never loaded; a failed save keeps everything open with "Save" off until "Edit"', async () => {
@@ -295,14 +293,14 @@ describe('PersonalInfoComponent', () => {
     expect(fakes.log.starting('warning')).toEqual([
       'warning Something went wrong: Not allowed 1000 warning',
     ]);
-    expect(section.clicked).toBe(false);
+    expect(section.state.clicked).toBe(false);
     expect(form.enabled).toBe(true);
     expect(form.controls.Name.value).toBe('X');
     const save = () => bar(el)?.querySelector('ion-button.save') as { disabled?: boolean } | null;
     expect(save()?.disabled).toBe(true);
     await section.savePersonalInfo();
     expect(sent).toHaveLength(1);
-    section.editClicked();
+    section.state.edit();
     fixture.detectChanges();
     expect(save()?.disabled).toBe(false);
     await section.savePersonalInfo();
@@ -341,8 +339,8 @@ describe('PersonalInfoComponent', () => {
     expect(section.districts).toEqual(DISTRICTS['32']);
     controls.State.setValue('29');
     expect(controls.District.value).toBe('29002');
-    section.canceled();
-    section.editClicked();
+    section.state.cancel();
+    section.state.edit();
     expect(controls.District.value).toBe('29002');
     expect(section.personalInformationForm.dirty).toBe(false);
   });
@@ -355,9 +353,9 @@ describe('PersonalInfoComponent', () => {
     });
     const { section } = await show();
     // Loading until the answer ends, whatever it is: the approval check waits for it.
-    expect(section.loading).toBe(true);
+    expect(section.state.loading).toBe(true);
     load$.error(new Error('x'));
-    expect(section.loading).toBe(false);
+    expect(section.state.loading).toBe(false);
     expect(section.personalInformationForm.controls.Name.value).toBe('');
     expect(signals).toEqual([]);
     expect(fakes.log.starting('set')).toEqual([]);
