@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { filter, map, Observable, Subject } from 'rxjs';
 
 import { Placeholders } from '../enum/placeholders';
 import { RECORD_SCREEN } from '../helpers/router-path';
@@ -53,7 +52,6 @@ export interface OpenOptions {
 export class CurrentRecordService {
   /** True from the start of an opening until its navigation has settled. */
   private opening = false;
-  private readonly written = new Subject<{ key: RecordKey; value: unknown }>();
 
   constructor(
     private readonly storage: StorageService,
@@ -88,15 +86,7 @@ export class CurrentRecordService {
   }
 
   write<K extends RecordKey>(key: K, value: RecordKeys[K]): Promise<void> {
-    return this.storage.set(key, value).then(() => this.written.next({ key, value }));
-  }
-
-  /** Each value written under `key` from now on, once it is stored. */
-  writes<K extends RecordKey>(key: K): Observable<RecordKeys[K]> {
-    return this.written.pipe(
-      filter((entry) => entry.key === key),
-      map((entry) => entry.value as RecordKeys[K]),
-    );
+    return this.storage.set(key, value);
   }
 
   /**
