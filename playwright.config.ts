@@ -1,15 +1,18 @@
 import { defineConfig, devices } from '@playwright/test';
-import path from 'node:path';
+import { availableParallelism } from 'node:os';
 
-const port = Number(process.env['E2E_PORT'] ?? 8199);
-const dataDir = process.env['E2E_DATA_DIR'] ?? path.resolve('e2e-results/backoffice');
+/** Half the cores by default: each worker drives a browser and a back office of its own. */
+const workers = Number(
+  process.env['E2E_WORKERS'] ?? Math.max(1, Math.floor(availableParallelism() / 2)),
+);
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e-results/artifacts',
-  // The tests share one back office; some change its data, so they run one after another.
-  workers: 1,
+  // Each worker has a back office and a database of its own (the worker fixture in
+  // e2e/fixtures.ts, which also sets baseURL); the tests of one file run in order in one worker.
+  workers,
   fullyParallel: false,
   forbidOnly: !!process.env['CI'],
   retries: 0,
@@ -17,7 +20,6 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -39,17 +41,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: 'npm start --prefix backoffice',
-    url: `http://127.0.0.1:${port}/settings.json`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_FILE: path.join(dataDir, 'backoffice.db'),
-      OUTBOX_DIR: path.join(dataDir, 'outbox'),
-      STATIC_DIR: path.resolve('www'),
-    },
-  },
 });

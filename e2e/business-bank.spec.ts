@@ -32,6 +32,8 @@ const saveNative = (section: Locator) => saveButton(section).locator('button');
 const errors = (section: Locator) => section.locator('.error');
 
 test.describe('business and bank sections', () => {
+  // Whole section journeys, about a hundred steps each: the budget of the other journeys.
+  test.describe.configure({ timeout: 60_000 });
   test('the business figures refuse bad input, save, and show again after a reload', async ({
     page,
   }) => {

@@ -1,26 +1,44 @@
-import { APIRequestContext, Page, Request } from '@playwright/test';
+import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { authenticate, expect, openApp, snap, storeSignIn, test, writeStore } from './fixtures';
-import { field, signedIn } from './record-helpers';
 import {
+  authenticate,
+  expect,
+  openApp,
+  readStore,
+  snap,
+  storeSignIn,
+  test,
+  writeStore,
+} from './fixtures';
+import { contactOption, field, signedIn } from './record-helpers';
+import {
+  BANK_ENTRIES,
+  BUSINESS_FIGURES,
+  checkAccount,
+  CHEQUE_DEPOSIT,
   chooseAdditional,
+  confirmSale,
+  figure,
   fillBank,
   fillDeliveryPlant,
   fillDeposit,
   fillFigures,
   fillMarket,
   fillNewRecord,
+  fillSale,
   firstOfThisMonth,
+  MARKET_ENTRIES,
   marketField,
   marketSection,
   openItem,
+  openSaleDialog,
   openWhenRead,
-  sectionReads,
   pickDepositDate,
   SALES_AREA,
   sample,
   saveSection,
+  sectionReads,
   STOCKIST_DOCUMENTS,
   uploadDocuments,
 } from './section-fill';
@@ -355,6 +373,100 @@ test.describe('the road of a record', () => {
     expect(approvals.length).toBe(0);
   });
 
+  test('a bank account changed and saved leaves the cheques of the old one shown and refused, and RA sees the deposits held back', async ({
+    page,
+    request,
+  }) => {
+    const transId = await filledRecord(request, 'ROAD NEW ACCOUNT TRADERS');
+    await uploadDocumentsByApi(request, transId);
+    // A cheque drawn on the saved bank account in place of the advance billing.
+    const asm = await api(request, 'asm');
+    const cheque = await asm.post('/api/SecurityDeposits/Create', [
+      {
+        TransId: transId,
+        IsAdvBillingParty: false,
+        DocumentType: 'CHEQUE',
+        DocumentNo: 'CHQ00451',
+        Amount: 50000,
+        BankName: 'HDFC BANK',
+        AccNumber: '50100123456789',
+        GLAccount: '167524',
+      },
+    ]);
+    expect(cheque.status(), await cheque.text()).toBe(200);
+    await moveOn(request, transId, ['asm', 'zh', 'sh']);
+    await openRecord(page, 'ra', transId, 'Pending With RA');
+    const mark = page
+      .locator('ion-accordion', { hasText: 'Bank-Security Information' })
+      .locator('app-item-mark ion-icon');
+    const approve = page.getByRole('button', { name: 'Approve' });
+    const unsaved = page
+      .locator('ion-toast.warning')
+      .filter({ hasText: 'It seems that you have not saved all of your records!' });
+    await approve.click();
+    await expect(unsaved).toBeVisible();
+    await expect(mark).toHaveAttribute('aria-label', 'Complete');
+    await expect(unsaved).toHaveCount(0);
+
+    const bank = await openItem(page, 'Bank Information', 'app-bank-info');
+    await bank.locator('app-section-bar').getByRole('button', { name: 'Edit' }).click();
+    await checkAccount(bank, 'SBIN0000691', '10987654321');
+    await expect(figure(bank, 'AccHolder')).toHaveValue('SHREE GANESH TRADERS');
+    await saveSection(page, bank, 'Bank information saved successfully', 'sixth');
+    await expect.poll(async () => (await readStore(page))['accNumber']).toBe('10987654321');
+
+    const deposit = await openItem(page, 'Bank-Security Information', 'app-bank-security-info');
+    const mismatch = 'Account Number has been Mismatch from the Bank Information';
+    await expect(deposit.locator('.card .other-account')).toHaveText(mismatch);
+    await deposit.locator('app-section-bar').getByRole('button', { name: 'Edit' }).click();
+    await deposit.locator('app-section-bar').getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-toast.warning').filter({ hasText: mismatch })).toBeVisible();
+    await expect(page.locator('ion-toast.warning')).toHaveCount(0);
+    await approve.click();
+    await expect(unsaved).toBeVisible();
+    await expect(mark).toHaveAttribute('aria-label', 'Not complete');
+  });
+
+  test('a contact removed or a sale row added and not saved holds the approval back', async ({
+    page,
+    request,
+  }) => {
+    const transId = await filledRecord(request, 'ROAD UNSAVED LISTS TRADERS');
+    await uploadDocumentsByApi(request, transId);
+    await moveOn(request, transId, ['asm', 'zh', 'sh']);
+    await openRecord(page, 'ra', transId, 'Pending With RA');
+    const approvals = requestsTo(page, '/api/ApprovalTask/Create');
+    const edit = (section: Locator) =>
+      section.locator('app-section-bar').getByRole('button', { name: 'Edit' }).click();
+
+    const personal = await openItem(page, 'Personal Information', 'app-personal-info');
+    await edit(personal);
+    await contactOption(personal, 'RAVI', 'Delete');
+    await expect(personal.locator('ion-item-sliding')).toHaveCount(0);
+    const market = await openItem(page, 'Market Information', 'app-market-info');
+    await edit(market);
+    const dialog = await openSaleDialog(page);
+    await fillSale(page, dialog, {
+      brand: 'Kelvora Cement',
+      sales: '12',
+      business: 'Paint',
+      unit: 'MT',
+    });
+    await confirmSale(dialog);
+    await expect(market.locator('.sale')).toHaveCount(2);
+
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await expect(page.locator('ion-toast.warning')).toContainText(
+      'It seems that you have not saved all of your records!',
+    );
+    const mark = (title: string) =>
+      page.locator('ion-accordion', { hasText: title }).locator('app-item-mark ion-icon');
+    await expect(mark('Personal Information')).toHaveAttribute('aria-label', 'Not complete');
+    await expect(mark('Market Information')).toHaveAttribute('aria-label', 'Not complete');
+    await expect(mark('Business Information')).toHaveAttribute('aria-label', 'Complete');
+    expect(approvals.length).toBe(0);
+  });
+
   test('a save whose answer is cut off is kept by the back office, and the record is not taken as saved', async ({
     page,
     request,
@@ -395,8 +507,9 @@ test.describe('the road of a record', () => {
     await expect(mark('Business Information')).toHaveAttribute('aria-label', 'Complete');
     expect(approvals.length).toBe(0);
 
-    // Saved again, the answer arrives: one row still, with the change.
+    // Saved again after "Edit", the answer arrives: one row still, with the change.
     await page.unroute('**/api/MarketInfo/Create');
+    await market.locator('app-section-bar').getByRole('button', { name: 'Edit' }).click();
     await market.locator('app-section-bar').getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('ion-toast.success')).toContainText(
       'Market information saved successfully',
@@ -429,56 +542,23 @@ test.describe('the road of a record', () => {
     await field(personal, 'Tehsil').fill('SARJAPURA');
     await saveSection(page, personal, 'Personal information saved successfully', 'second');
 
-    await fillMarket(page, {
-      market: 'mg road',
-      year: '2004',
-      potentialArea: '1200',
-      partyPotential: '300',
-      expectedAvgSale: '25',
-      gstin: '29abcde1234f1z5',
-      pan: 'ABCDE1234F',
-      backgrounds: ['Paint'],
-      sale: { brand: 'Kelvora Cement', sales: '40', business: 'Paint', unit: 'MT' },
-    });
+    await fillMarket(page, MARKET_ENTRIES);
     await saveSection(page, marketSection(page), 'Market information saved successfully', 'third');
 
     const business = page.locator('app-business-info');
-    await fillFigures(business, {
-      Turnover1: '1200',
-      Turnover2: '1300',
-      Turnover3: '1500',
-      StorageCapacity: '12.5',
-      CapitalToBeInvest: '500000',
-      VehiclesOwned: '3',
-      NoOfRetailsers: '12',
-      SalesWholesale: '40',
-    });
+    await fillFigures(business, BUSINESS_FIGURES);
     await saveSection(page, business, 'Business info saved successfully', 'fourth');
 
     // A cheque from the firm's own account, which the bank section then gives.
     const deposit = page.locator('app-bank-security-info');
-    await fillDeposit(page, deposit, {
-      type: 'CHEQUE',
-      number: 'CHQ00451',
-      amount: '50000',
-      bank: 'HDFC BANK',
-      account: '50100123456789',
-      paidTo: /HDFC/,
-      glAccount: '167524',
-    });
+    await fillDeposit(page, deposit, CHEQUE_DEPOSIT);
     await pickDepositDate(page, deposit, firstOfThisMonth());
     await deposit.getByRole('button', { name: 'Add', exact: true }).click();
     await expect(deposit.locator('.card')).toHaveCount(1);
     await saveSection(page, deposit, 'Security deposit details', 'fifth');
 
     const bank = page.locator('app-bank-info');
-    await fillBank(bank, {
-      ifsc: 'HDFC0001234',
-      account: '50100123456789',
-      holder: 'RAMESH KUMAR',
-      nominee: 'SITA KUMAR',
-      relation: 'WIFE',
-    });
+    await fillBank(bank, BANK_ENTRIES);
     await saveSection(page, bank, 'Bank information saved successfully', 'sixth');
 
     const documents = page.locator('app-document-required');

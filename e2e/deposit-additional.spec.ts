@@ -43,6 +43,8 @@ async function openRecord(
 const valueOf = (select: Locator) => select.evaluate((el) => (el as HTMLIonSelectElement).value);
 
 test.describe('the security-deposit section', () => {
+  // Whole section journeys, about a hundred steps each: the budget of the other journeys.
+  test.describe.configure({ timeout: 60_000 });
   test('a cheque with its date, then the advance-billing choice, each saved and read back', async ({
     page,
   }) => {
@@ -107,6 +109,8 @@ test.describe('the security-deposit section', () => {
 });
 
 test.describe('the additional-data section', () => {
+  // Whole section journeys, about a hundred steps each: the budget of the other journeys.
+  test.describe.configure({ timeout: 60_000 });
   test('the RA approver gets the category defaults and a sales office groups, and saves', async ({
     page,
   }) => {

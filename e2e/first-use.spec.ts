@@ -37,6 +37,22 @@ test.describe('an ended sign-in', () => {
       await storeSignIn(page, { ...answer, Token: 'no-longer-valid' });
       const refused: string[] = [];
       page.on('response', (r) => r.status() === 401 && refused.push(r.url()));
+      // Each notice counted as it comes up: a notice goes again after its 3 s.
+      await page.addInitScript(() => {
+        const counted = window as unknown as { endedNotices: number };
+        counted.endedNotices = 0;
+        new MutationObserver((changes) => {
+          for (const node of changes.flatMap((change) => [...change.addedNodes])) {
+            const message = (node as Node & { message?: unknown }).message;
+            if (
+              node.nodeName === 'ION-TOAST' &&
+              String(message).includes('Your sign-in has ended')
+            ) {
+              counted.endedNotices++;
+            }
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
 
       await page.goto(url);
       await expect(endedNotice(page)).toBeVisible();
@@ -45,7 +61,9 @@ test.describe('an ended sign-in', () => {
       await startDecisionOver(page);
       await snap(page, `ended-sign-in-${url.split('/').pop()}`);
       expect(refused.length).toBeGreaterThan(0);
-      await expect(endedNotice(page)).toHaveCount(1);
+      expect(
+        await page.evaluate(() => (window as unknown as { endedNotices: number }).endedNotices),
+      ).toBe(1);
       expect(await readStore(page)).toEqual({});
       expect(await readTokenSlot(page)).toBeNull();
       await expect(page.locator('ion-toast', { hasText: 'Logged out' })).toHaveCount(0);

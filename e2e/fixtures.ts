@@ -1,5 +1,6 @@
 import { expect, Page, test as base } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 /** The seeded demo users, by role. */
@@ -15,7 +16,12 @@ export const USERS = {
 } as const;
 export const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Demo@1234';
 
-const dataDir = process.env['E2E_DATA_DIR'] ?? path.resolve('e2e-results/backoffice');
+/** Where each worker's back office keeps its data: a folder of its own below this one. */
+const dataRoot = process.env['E2E_DATA_DIR'] ?? path.resolve('e2e-results/backoffice');
+/** The first worker's back office listens here, the next worker's on the port after it, and so on. */
+const firstPort = Number(process.env['E2E_PORT'] ?? 8199);
+/** The data folder of this worker's back office, set once it has started. */
+let dataDir = path.join(dataRoot, 'worker-0');
 const screensDir = path.resolve('e2e-results/screens');
 
 export interface AuthAnswer {
@@ -248,5 +254,88 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-export const test = base;
+interface BackOffice {
+  baseURL: string;
+  dataDir: string;
+}
+
+/**
+ * Starts a back office on a fresh database of its own, serving the built app (www/), and
+ * answers once it serves. Its data folder is emptied first.
+ */
+async function startBackOffice(port: number, folder: string) {
+  const baseURL = `http://127.0.0.1:${port}`;
+  const answers = () =>
+    fetch(`${baseURL}/settings.json`).then(
+      (response) => response.ok,
+      () => false,
+    );
+  if (await answers()) {
+    throw new Error(
+      `Port ${port} is in use already: stop what serves ${baseURL}, or set E2E_PORT.`,
+    );
+  }
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.resolve('backoffice'),
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_FILE: path.join(folder, 'backoffice.db'),
+      OUTBOX_DIR: path.join(folder, 'outbox'),
+      STATIC_DIR: path.resolve('www'),
+    },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let errors = '';
+  child.stderr.on('data', (chunk) => (errors += chunk));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // A worker that ends without its teardown still takes its back office with it.
+  const stopOnExit = () => child.kill();
+  process.once('exit', stopOnExit);
+  const stop = async () => {
+    process.removeListener('exit', stopOnExit);
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill();
+      await exited;
+    }
+  };
+  for (let tries = 0; tries < 600; tries++) {
+    if (child.exitCode !== null) {
+      break;
+    }
+    if (await answers()) {
+      return { baseURL, stop };
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await stop();
+  throw new Error(`The back office on port ${port} did not start.\n${errors}`);
+}
+
+/**
+ * Every worker runs its tests against a back office of its own, with its own database and outbox:
+ * what one worker's tests change, no other worker sees. `baseURL` points at it.
+ */
+export const test = base.extend<object, { backOffice: BackOffice }>({
+  backOffice: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const folder = path.join(dataRoot, `worker-${workerInfo.parallelIndex}`);
+      const server = await startBackOffice(firstPort + workerInfo.parallelIndex, folder);
+      dataDir = folder;
+      try {
+        await use({ baseURL: server.baseURL, dataDir: folder });
+      } finally {
+        await server.stop();
+      }
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+  baseURL: async ({ backOffice }, use) => {
+    await use(backOffice.baseURL);
+  },
+});
 export { expect };

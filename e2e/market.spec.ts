@@ -1,16 +1,20 @@
 import { Page } from '@playwright/test';
 
 import { expect, snap, test, USERS } from './fixtures';
-import { openFromDashboard, signedIn } from './record-helpers';
+import { api, createRecord, openFromDashboard, signedIn } from './record-helpers';
 import {
   chooseBackgrounds,
   confirmSale,
+  fillMarket,
   fillSale,
+  MARKET_ENTRIES,
   marketField as field,
   marketSection as section,
   openItem,
   openSaleDialog,
   pickYear,
+  PLACED_FIRM,
+  saveSection,
   typeGstin,
 } from './section-fill';
 
@@ -41,6 +45,8 @@ test('an initiator fills the market section, the GSTIN fills the PAN, and a relo
   page,
   context,
 }) => {
+  // The whole section's journey, about a hundred steps: the budget of the other journeys.
+  test.setTimeout(60_000);
   await openMarket(page);
   const save = bar(page).getByRole('button', { name: 'Save' });
 
@@ -103,7 +109,7 @@ test('an initiator fills the market section, the GSTIN fills the PAN, and a relo
   await expect(card).toContainText('Avg.Monthly Sale(in MT): 40');
   await expect(card).toContainText('Select Business Type: Hardware');
 
-  // Offline, a save says so and keeps every entry in edit mode.
+  // Offline, a save says so and keeps every entry, locked until "Edit".
   await context.setOffline(true);
   await save.click();
   await expect(toast(page).filter({ hasText: 'Something went wrong' })).toHaveCount(1);
@@ -111,10 +117,12 @@ test('an initiator fills the market section, the GSTIN fills the PAN, and a relo
   await expect(field(page, 'Market')).toHaveValue('MG ROAD ');
   await expect(pan).toHaveValue('AAACV1234C');
   await expect(card).toHaveCount(1);
-  await expect(save).toBeEnabled();
+  await expect(save).toBeDisabled();
+  await expect(field(page, 'Market')).toBeDisabled();
   await snap(page, 'market-offline');
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
 
+  await section(page).locator('app-section-bar').getByRole('button', { name: 'Edit' }).click();
   await save.click();
   await expectToast(page, 'Market information saved successfully');
   // The record screen moves on to the next section; the market section is locked again.
@@ -139,4 +147,28 @@ test('an initiator fills the market section, the GSTIN fills the PAN, and a relo
   );
   await expect(card).toContainText('Kelvora Cement');
   await snap(page, 'market-saved');
+});
+
+test('party backgrounds chosen in a visit are saved again with every later save', async ({
+  page,
+}) => {
+  const asm = await signedIn(page, USERS.ASM);
+  const firm = `BACKGROUND TRADERS ${Date.now() % 100000}`;
+  const transId = await createRecord(page, asm, { Name: firm, ...PLACED_FIRM });
+  await page.reload();
+  await openFromDashboard(page, firm, transId);
+  await unfoldMarket(page);
+  await fillMarket(page, MARKET_ENTRIES);
+  await saveSection(page, section(page), 'Market information saved successfully', 'third');
+  await unfoldMarket(page);
+  await bar(page).getByRole('button', { name: 'Edit' }).click();
+  await field(page, 'Market').fill('MG ROAD EAST');
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+  await saveSection(page, section(page), 'Market information saved successfully', 'third');
+  const saved = await api<{ Market: string; PartyBackground: string | null }>(
+    page,
+    asm,
+    `/api/MarketInfo/GetByTransId/${transId}`,
+  );
+  expect(saved).toMatchObject({ Market: 'MG ROAD EAST', PartyBackground: 'Paint' });
 });

@@ -9,11 +9,12 @@ import {
   field,
   openFromDashboard,
   pick,
+  pickProducts,
   signedIn,
   toast,
   vrx,
 } from './record-helpers';
-import { openItem } from './section-fill';
+import { openItem, PLACED_FIRM } from './section-fill';
 
 const screen = (page: Page) => page.locator('app-onboarding-layout');
 const personal = (page: Page) => page.locator('app-personal-info');
@@ -95,20 +96,58 @@ test.describe('the record screen and its personal section', () => {
     await expect(section.locator('ion-item-sliding')).toHaveText([/NEW PERSON/]);
   });
 
-  test('a save offline keeps every entry and stays in edit mode', async ({ page, context }) => {
+  test('products chosen, removed and chosen again are sent as ticked, each once', async ({
+    page,
+  }) => {
+    const asm = await signedIn(page, 'asm');
+    const name = `PRODUCT FIRM ${Date.now() % 100000}`;
+    const transId = await createRecord(page, asm, { Name: name, ...PLACED_FIRM });
+    // The maker's map may list a material group under two divisions.
+    await page.route('**/GetDivisionMaterialMap', async (route) => {
+      const rows = (await (await route.fetch()).json()) as { MaterialGroup: string }[];
+      await route.fulfill({
+        json: [...rows, { ...rows.find((r) => r.MaterialGroup === 'Primer') }],
+      });
+    });
+    await page.reload();
+    await openFromDashboard(page, name, transId);
+    await openPersonal(page);
+    const section = personal(page);
+    await expect(section.locator('app-product-picker .value')).toHaveText('PPC Cement');
+    // Off and on again, each of them, with the select-all box between.
+    await pickProducts(section, page, ['PPC Cement', 'Primer', 'PPC Cement', 'Primer', 'Primer']);
+    await section.locator('app-product-picker ion-item.picker').click();
+    const sheet = page.locator('ion-modal.product-sheet');
+    await sheet.locator('ion-checkbox', { hasText: 'Select All' }).click();
+    await sheet.locator('ion-checkbox', { hasText: 'Select All' }).click();
+    for (const product of ['Primer', 'PPC Cement', 'PSC Cement', 'PSC Cement']) {
+      await sheet.locator('ion-checkbox', { hasText: product }).first().click();
+    }
+    const ticked = sheet.locator('ion-item.product ion-checkbox.checkbox-checked');
+    await expect(ticked).toHaveText(['PPC Cement', 'Primer']);
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(section.locator('app-product-picker .value')).toHaveText('PPC Cement, Primer');
+
+    await bar(page).getByRole('button', { name: 'Save' }).click();
+    await expect(
+      toast(page).filter({ hasText: 'Personal information saved successfully' }),
+    ).toBeVisible();
+    const saved = await api<{ Product: string }>(
+      page,
+      asm,
+      `/api/PersonalInfo/GetByTransId/${transId}`,
+    );
+    expect(saved.Product).toBe('PPC Cement,Primer');
+  });
+
+  test('a save offline keeps every entry open, with "Save" off until "Edit"', async ({
+    page,
+    context,
+  }) => {
     const asm = await signedIn(page, 'asm');
     const name = `OFFLINE FIRM ${Date.now() % 100000}`;
-    const transId = await createRecord(page, asm, {
-      Name: name,
-      State: '29',
-      District: '29001',
-      City: 'BENGALURU',
-      Taluk: 'ANEKAL',
-      Pincode: '560001',
-      Latitude: '12.9716',
-      Logitude: '77.5946',
-      Address: '1 MG ROAD',
-    });
+    const transId = await createRecord(page, asm, { Name: name, ...PLACED_FIRM });
     await page.reload();
     await openFromDashboard(page, name, transId);
     await openPersonal(page);
@@ -121,7 +160,8 @@ test.describe('the record screen and its personal section', () => {
     await context.setOffline(false);
     await expect(field(section, 'City')).toHaveValue('HOSKOTE');
     await expect(field(section, 'City')).toBeEditable();
-    await expect(bar(page).getByRole('button', { name: 'Save' })).toBeEnabled();
+    await expect(bar(page).locator('ion-button.save button')).toBeDisabled();
+    await expect(bar(page).locator('ion-button.edit button')).toBeEnabled();
     const stored = await api<{ City: string }>(
       page,
       asm,

@@ -106,6 +106,65 @@ export async function fillNewRecord(page: Page, record: NewRecord): Promise<void
   });
 }
 
+// ---------------------------------------------------------------- entries that pass
+
+/** A firm's place as the personal section requires it, for a record made through the back office. */
+export const PLACED_FIRM = {
+  State: '29',
+  District: '29001',
+  City: 'BENGALURU',
+  Taluk: 'ANEKAL',
+  Pincode: '560001',
+  Latitude: '12.9716',
+  Logitude: '77.5946',
+  Address: '1 MG ROAD',
+};
+
+/** Market entries whose GSTIN the verification stand-in knows. */
+export const MARKET_ENTRIES: MarketEntries = {
+  market: 'mg road',
+  year: '2004',
+  potentialArea: '1200',
+  partyPotential: '300',
+  expectedAvgSale: '25',
+  gstin: '29abcde1234f1z5',
+  pan: 'ABCDE1234F',
+  backgrounds: ['Paint'],
+  sale: { brand: 'Kelvora Cement', sales: '40', business: 'Paint', unit: 'MT' },
+};
+
+/** Business figures that pass every rule (a retail share of 60). */
+export const BUSINESS_FIGURES: Record<string, string> = {
+  Turnover1: '1200',
+  Turnover2: '1300',
+  Turnover3: '1500',
+  StorageCapacity: '12.5',
+  CapitalToBeInvest: '500000',
+  VehiclesOwned: '3',
+  NoOfRetailsers: '12',
+  SalesWholesale: '40',
+};
+
+/** A cheque from the firm's own account, the one `BANK_ENTRIES` gives. */
+export const CHEQUE_DEPOSIT: Deposit = {
+  type: 'CHEQUE',
+  number: 'CHQ00451',
+  amount: '50000',
+  bank: 'HDFC BANK',
+  account: '50100123456789',
+  paidTo: /HDFC/,
+  glAccount: '167524',
+};
+
+/** A bank account that the verification stand-in knows. */
+export const BANK_ENTRIES: BankEntries = {
+  ifsc: 'HDFC0001234',
+  account: '50100123456789',
+  holder: 'RAMESH KUMAR',
+  nominee: 'SITA KUMAR',
+  relation: 'WIFE',
+};
+
 // ---------------------------------------------------------------- the market section
 
 export const marketSection = (page: Page) => page.locator('app-market-info');

@@ -69,6 +69,9 @@ test.describe('the app shell', () => {
       await route.fulfill({ response, body });
     });
     await openApp(page);
+    // The toast's code is fetched once the first screen is up: going offline before it is there
+    // would cut that fetch off, and no toast could show.
+    await page.waitForFunction(() => !!customElements.get('ion-toast'));
     await context.setOffline(true);
     const offline = page.locator('ion-toast.no-internet-toaster');
     await expect(offline).toBeVisible();

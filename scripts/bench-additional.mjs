@@ -18,7 +18,7 @@ import {
 const target = benchTarget({ port: Number(process.env.BENCH_PORT ?? 18234) });
 const { base } = target;
 const FIRM = 'TUNGA BUILDCON SUPPLIERS';
-const LIMIT_MS = 1500;
+const LIMIT_MS = 1000;
 /** The answer delay of the run that checks that the look-ups go out together. */
 const NETWORK_LATENCY_MS = 400;
 /** The paths of the batch: the saved row and the 24 lists. */

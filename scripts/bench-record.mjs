@@ -28,7 +28,8 @@ import { measureStart } from './bench-start.mjs';
 
 /** A seeded record with a personal record, found by the dashboard's search. */
 const FIRM = 'LAKSHMI BUILDING MATERIALS';
-const TARGET_MS = 1000;
+/** The targets of the opening: its median and its worst time. */
+const TARGET = { median: 500, worst: 800 };
 
 /** The files a group needs beyond the page's own scripts, raw and gzip. */
 function groupSize(entry) {
@@ -166,8 +167,9 @@ export async function reportRecord(browser, helpers) {
   console.log('\nCard tap to the personal section filled (record and look-ups), 4x CPU slow-down');
   console.log(
     `  median ${Math.round(median(times))} ms, worst ${Math.round(worst)} ms ` +
-      `(${times.map(Math.round).join(', ')} ms); target ${TARGET_MS} ms: ` +
-      (worst <= TARGET_MS ? 'met' : median(times) <= TARGET_MS ? 'met by the median' : 'missed'),
+      `(${times.map(Math.round).join(', ')} ms); targets median ${TARGET.median} ms, worst ` +
+      `${TARGET.worst} ms: ` +
+      (median(times) <= TARGET.median && worst <= TARGET.worst ? 'met' : 'missed'),
   );
   const part = (key) => Math.round(median(steps.map((s) => s[key] ?? NaN)));
   console.log(

@@ -368,6 +368,7 @@ async function main() {
     await reportDocuments(browser, pageHelpers());
     const { reportRecord } = await import('./bench-record.mjs');
     await reportRecord(browser, pageHelpers());
+    await (await import('./bench-backoffice.mjs')).reportBackOffice({ port: port - 2 });
   } finally {
     await browser.close();
     for (const running of [server, baselineServer].filter(Boolean)) {

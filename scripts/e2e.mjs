@@ -1,5 +1,6 @@
-// Runs the browser tests: Debian's Chromium at a phone's size against a fresh back office with a
-// throw-away database. Extra arguments go to Playwright (a file, --grep, ...).
+// Runs the browser tests: Debian's Chromium at a phone's size, in parallel workers, each against a
+// fresh back office with a throw-away database of its own below one temporary folder (see
+// e2e/README.md). Extra arguments go to Playwright (a file, --grep, ...).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';

@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import zlib from 'node:zlib';
+import Database from 'better-sqlite3';
 import { optionsFromEnv, resolveOptions } from '../src/config.ts';
 import { buildServer } from '../src/server.ts';
 import { bearer, signIn, startServer, type TestServer } from './helpers.ts';
@@ -286,6 +288,94 @@ describe('work flow', () => {
       assert.equal(res.statusCode, status, query);
       assert.deepEqual(Object.keys(res.json()), ['Message']);
     }
+  });
+});
+
+describe('dashboard answers', () => {
+  let server: TestServer;
+  let headers: Record<string, string>;
+  before(async () => {
+    server = await startServer();
+    headers = bearer(await signIn(server.app, 'nh'));
+  });
+  after(() => server.close());
+
+  const TABLE = '/api/Dashboard/GetDashboardTable';
+  /** The answer as sent, and its body decoded from the coding it names. */
+  const fetchAs = async (acceptEncoding: string | undefined, url = TABLE, as = headers) => {
+    const res = await server.app.inject({
+      url,
+      headers: { ...as, ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }) },
+    });
+    assert.equal(res.statusCode, 200);
+    const coding = res.headers['content-encoding'] ?? 'identity';
+    const bytes = res.rawPayload;
+    const text = (
+      coding === 'br' ? zlib.brotliDecompressSync(bytes) : coding === 'gzip' ? zlib.gunzipSync(bytes) : bytes
+    ).toString('utf8');
+    return { coding, res, text, sent: bytes.length };
+  };
+
+  test('goes out coded in what the client accepts best (br before gzip), the same table either way', async () => {
+    const plain = await fetchAs(undefined);
+    assert.match(String(plain.res.headers['content-type']), /^application\/json/);
+    const cases: Array<[acceptEncoding: string | undefined, coding: string]> = [
+      [undefined, 'identity'],
+      ['', 'identity'],
+      ['identity', 'identity'],
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gzip'],
+      ['GZIP;q=0.9, br;q=0.5', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['br;q=0, *', 'gzip'],
+      ['*', 'br'],
+      ['*;q=0', 'identity'],
+      ['deflate, zstd', 'identity'],
+    ];
+    for (const [acceptEncoding, coding] of cases) {
+      const answer = await fetchAs(acceptEncoding);
+      assert.equal(answer.coding, coding, String(acceptEncoding));
+      assert.equal(answer.text, plain.text, String(acceptEncoding));
+      assert.equal(answer.res.headers['vary'], 'Accept-Encoding');
+      if (coding !== 'identity') assert.ok(answer.sent < plain.sent / 4, `${coding}: ${answer.sent} bytes`);
+    }
+    // A short answer is not worth coding.
+    const customer = bearer(await signIn(server.app, 'customer'));
+    const short = await fetchAs('br, gzip', TABLE, customer);
+    assert.equal(short.coding, 'identity');
+    assert.equal((JSON.parse(short.text) as Table)['All']!.length, 1);
+  });
+
+  test('a change shows in the very next answer, made here or by another connection to the file', async () => {
+    const statusOf = async (transId: number, acceptEncoding: string) =>
+      (JSON.parse((await fetchAs(acceptEncoding)).text) as Table)['All']!.find((c) => c.TransId === transId);
+    const other = new Database(server.dataFile);
+    try {
+      for (const coding of ['br', 'identity']) {
+        assert.equal((await statusOf(3, coding))?.['FirmName'] === 'RENAMED ELSEWHERE', false);
+      }
+      other.prepare("UPDATE transactions SET firm_name = 'RENAMED ELSEWHERE' WHERE trans_id = 3").run();
+      for (const coding of ['br', 'identity']) {
+        assert.equal((await statusOf(3, coding))?.['FirmName'], 'RENAMED ELSEWHERE', coding);
+      }
+    } finally {
+      other.close();
+    }
+
+    const before = (await statusOf(3, 'gzip'))?.Status;
+    assert.equal(before, 'Pending With ZH');
+    const zh = bearer(await signIn(server.app, 'zh'));
+    const rejected = await server.app.inject({
+      method: 'POST',
+      url: '/api/Reject/RejectTransaction',
+      headers: zh,
+      payload: { TransId: 3, ActionedBy: 'E1002' },
+    });
+    assert.equal(rejected.statusCode, 200, rejected.body);
+    assert.equal((await statusOf(3, 'gzip'))?.Status, 'Rejected');
+    const table = JSON.parse((await fetchAs('br')).text) as Table;
+    assert.ok(table['Rejected']!.some((c) => c.TransId === 3));
+    assert.ok(!table['Pending']!.some((c) => c.TransId === 3));
   });
 });
 

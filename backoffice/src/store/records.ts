@@ -38,8 +38,8 @@ export interface DashboardCard {
   State: string;
   SAPCode: string;
   Category: string;
-  /** left out when the record has none */
-  VirtualCode?: string;
+  /** undefined, and so left out of the answer, when the record has none */
+  VirtualCode?: string | undefined;
   CreatedOn: string;
 }
 
@@ -166,9 +166,9 @@ export class Records {
     const statements = this.cardsOf[readScope(caller)];
     const params = { caller: caller.id, draft: STATUS.Draft, ...(stateCode ? { state: stateCode } : {}) };
     const rows = (stateCode ? statements.byState : statements.all).all(params) as CardRow[];
-    return rows.map(({ VirtualCode, CreatedOn, ...card }) =>
-      VirtualCode === null ? { ...card, CreatedOn } : { ...card, VirtualCode, CreatedOn },
-    );
+    // Left in place (so that the members keep their order) but undefined: JSON leaves it out.
+    for (const row of rows) if (row.VirtualCode === null) (row as DashboardCard).VirtualCode = undefined;
+    return rows as DashboardCard[];
   }
 
   channelPartners(caller: Caller, status: string): ChannelPartnerRow[] {

@@ -23,6 +23,17 @@ describe('ToastService', () => {
 
   const settle = () => service.prepare().then(() => new Promise((r) => setTimeout(r)));
 
+  it('loads the toast code again when a load failed, as it does offline', async () => {
+    const loads = vi
+      .spyOn(service as unknown as { load(): Promise<ToastController> }, 'load')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(service.prepare()).rejects.toThrow(TypeError);
+    service.warning('Back online', 1000, 'warning');
+    await settle();
+    expect(shown.map((t) => t.message)).toEqual(['Back online']);
+    expect(loads).toHaveBeenCalledTimes(2);
+  });
+
   it('shows a plain warning at the top with no buttons', async () => {
     service.warning('Something went wrong', 1000, 'warning');
     await settle();

@@ -10,14 +10,22 @@ export class ToastService {
 
   /**
    * The toast element's code is not needed to show the first screen: it is loaded on the first
-   * toast, or ahead of it once the first screen is up.
+   * toast, or ahead of it once the first screen is up. A load that failed (the connection was
+   * down) is tried again by the next toast rather than kept.
    */
   prepare(): Promise<ToastController> {
-    this.controller ??= Promise.all([
+    this.controller ??= this.load().catch((error: unknown) => {
+      this.controller = undefined;
+      throw error;
+    });
+    return this.controller;
+  }
+
+  protected load(): Promise<ToastController> {
+    return Promise.all([
       import('@ionic/angular/toast-controller'),
       import('./toast-icons').then((m) => m.registerToastIcons()),
     ]).then(([m]) => this.injector.get(m.ToastController));
-    return this.controller;
   }
 
   /** At the top, in the material look; an icon button and a closing button only when given. */

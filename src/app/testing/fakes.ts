@@ -8,6 +8,7 @@ import { Provider } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 
+import { RecordSession } from '../approver/onboarding/record-session';
 import { StorageService } from '../Services/storage.service';
 import { ToastService } from '../Services/toast.service';
 import { TranslatetextService } from '../Services/translatetext.service';
@@ -239,6 +240,8 @@ export function screenFakes(options: { storeDelayMs?: number } = {}) {
     { provide: Router, useValue: router },
     { provide: NavController, useValue: nav },
     { provide: LoadingController, useValue: loading },
+    // A record section's own record session, as the record screen provides one.
+    RecordSession,
   ];
   return { log, storage, toast, router, nav, loading, providers };
 }

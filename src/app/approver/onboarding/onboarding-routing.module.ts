@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { RecordSession } from './record-session';
 import { DocumentRequiredComponent } from './document-required/document-required.component';
 import { OnboardingLayoutComponent } from './onboarding-layout/onboarding-layout.component';
 
@@ -11,7 +12,7 @@ const routes: Routes = [
     loadChildren: () =>
       import('./document-viewer/document-viewer.module').then((m) => m.DocumentViewerPageModule),
   },
-  { path: 'documentRequired', component: DocumentRequiredComponent },
+  { path: 'documentRequired', component: DocumentRequiredComponent, providers: [RecordSession] },
 ];
 
 @NgModule({

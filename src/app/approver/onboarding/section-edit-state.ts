@@ -2,29 +2,35 @@ import { EventEmitter, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { finalize, Observable, take } from 'rxjs';
 
-import { Placeholders } from '../../enum/placeholders';
 import { failureReason, failureText } from '../../helpers/failure-text';
 import { rightsOf, RoleRights } from '../../helpers/roles';
 import { CurrentRecordService } from '../../Services/current-record.service';
 import { CustomerLogService } from '../../Services/customer-log.service';
-import { MasterService } from '../../Services/master.service';
 import { ToastService } from '../../Services/toast.service';
 import { TranslatetextService } from '../../Services/translatetext.service';
+import { RecordSession } from './record-session';
+import { formHandle, OwnAnswers, registerSection, SectionName } from './section-registry';
 
 const NOT_SAVED = 'Something went wrong';
 
 /** Where one section's handling differs from the others'. */
 export interface SectionEditOptions {
+  /** The name the section registers its handle under with the record screen. */
+  name?: SectionName;
+  /** What the section answers the approval check itself. */
+  own?: OwnAnswers;
   /** Whether a role may edit the section (default: the roles that edit the sections). */
   edits?: (rights: RoleRights) => boolean;
   /** Whether the form starts unlocked for the role read (default: where the sections start so). */
   startsUnlocked?: (role: string | null) => boolean;
   /**
    * While a save is out the form is locked and the section stays in edit mode; a save that
-   * does not go through gives the form back as it was, "Save" on. Without it the form stays
-   * open and "Save" is off until "Edit".
+   * does not go through leaves the form locked, "Save" off until "Edit". Without it the form
+   * stays open and "Save" is off from the tap until "Edit".
    */
   lockWhileSaving?: boolean;
+  /** With `lockWhileSaving`: a save that does not go through gives the form back as it was. */
+  reopenAfterFailure?: boolean;
   /** Called each time the form has been unlocked, for the controls the section keeps locked. */
   unlocked?: () => void;
   /**
@@ -55,13 +61,15 @@ export class SectionEditState {
   saving = false;
   /** The section's part of the record has been asked for and has not come back yet. */
   loading = false;
+  /** The last save did not go through and nothing has been saved or cancelled since. */
+  unsent = false;
 
   private readonly edits: (rights: RoleRights) => boolean;
   /** With `lockWhileSaving`: whether the form was open when the save went. */
   private openWhenSent = false;
 
   private readonly record = inject(CurrentRecordService);
-  private readonly master = inject(MasterService);
+  private readonly session = inject(RecordSession);
   private readonly customerLog = inject(CustomerLogService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslatetextService);
@@ -73,6 +81,9 @@ export class SectionEditState {
   ) {
     this.edits = options.edits ?? ((rights) => rights.editsSections);
     this.lock();
+    if (options.name) {
+      registerSection(formHandle(options.name, form, () => this.loading, options.own));
+    }
   }
 
   /** The signed-in role is one that edits the section. */
@@ -86,24 +97,19 @@ export class SectionEditState {
   }
 
   /**
-   * The start state, from the stored role, the view-only flag and the read-only rule at the
-   * record's status. A store that cannot be read leaves it locked.
+   * The start state, from the role, the view-only flag and the read-only rule at the record's
+   * status as the record session read them. A store that cannot be read leaves it locked.
    */
   start(): Promise<void> {
     return this.readStart().catch(() => this.lock());
   }
 
   private async readStart(): Promise<void> {
-    const record = this.record;
-    const [role, viewOnly, status] = await Promise.all([
-      record.role(),
-      record.read(Placeholders.IS_CHANNEL_PARTNER),
-      record.read(Placeholders.STATUS),
-    ]);
+    const { role, viewOnly, status, readOnly } = await this.session.opened;
     this.role = role;
-    this.viewOnly = viewOnly === true;
+    this.viewOnly = viewOnly;
     this.status = status;
-    this.hide = this.master.accessShowHide(status, role);
+    this.hide = readOnly;
     const startsUnlocked = this.options.startsUnlocked ?? ((r) => rightsOf(r).startsEditing);
     if (startsUnlocked(role) && !this.viewOnly && !this.hide) {
       this.unlock();
@@ -120,7 +126,7 @@ export class SectionEditState {
     request: (transId: number) => Observable<T | null>,
     fill: (saved: T) => void,
   ): Promise<void> {
-    return loadRecordPart(this.record, this, request, fill);
+    return loadRecordPart(this.session, this, request, fill);
   }
 
   lock(): void {
@@ -146,6 +152,7 @@ export class SectionEditState {
   /** "Cancel": locks; the values on screen stay. */
   cancel(): void {
     if (!this.saving) {
+      this.unsent = false;
       this.lock();
     }
   }
@@ -190,6 +197,7 @@ export class SectionEditState {
     reported = !!this.options.lockWhileSaving || this.form.valid,
   ): void {
     this.saving = false;
+    this.unsent = false;
     event.emit(reported);
     this.toast.success(this.translate.getTranslatedText(savedText), 1000, 'success', 'top');
     this.lock();
@@ -217,8 +225,12 @@ export class SectionEditState {
 
   private giveBack(): void {
     this.saving = false;
-    if (this.options.lockWhileSaving && this.openWhenSent) {
+    this.unsent = true;
+    const { lockWhileSaving, reopenAfterFailure } = this.options;
+    if (lockWhileSaving && reopenAfterFailure && this.openWhenSent) {
       this.unlock();
+    } else {
+      this.clicked = false;
     }
   }
 }
@@ -229,13 +241,16 @@ export class SectionEditState {
  * nothing is asked; a failure leaves the part as it is.
  */
 export async function loadRecordPart<T>(
-  record: CurrentRecordService,
+  session: RecordSession,
   part: { loading: boolean },
   request: (transId: number) => Observable<T | null>,
   fill: (saved: T) => void,
 ): Promise<void> {
   part.loading = true;
-  const transId = await record.read(Placeholders.TRANSID).catch(() => null);
+  const transId = await session.opened.then(
+    (opened) => opened.transId,
+    () => null,
+  );
   if (transId === null) {
     part.loading = false;
     return;

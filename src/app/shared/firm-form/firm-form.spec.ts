@@ -5,6 +5,8 @@ import { FormControl } from '@angular/forms';
 import { Contact } from '../../helpers/contacts';
 import { screenFakes } from '../../testing/fakes';
 import { ContactListComponent } from './contact-list/contact-list.component';
+import { PersonalInfo } from '../../models/onboarding/personal-info';
+import { firmForm, firmValuesOf } from './firm-form';
 import { FirmFormModule } from './firm-form.module';
 import { ProductPickerComponent } from './product-picker/product-picker.component';
 
@@ -114,5 +116,57 @@ describe('the firm form parts', () => {
     expect([picker.allSelected(), picker.chosen()]).toEqual([false, []]);
     picker.toggleAllSelection(false);
     expect(host.products.value).toEqual([]);
+  });
+
+  it('sends what is ticked, each product once, however it was chosen and unchosen', () => {
+    const fixture = TestBed.createComponent(PickerHost);
+    const host = fixture.componentInstance;
+    // The look-up may list a product twice; an older record may hold a name no longer listed.
+    host.list = ['PPC Cement', 'Primer', 'PPC Cement', 'Putty'];
+    host.products.setValue(['Putty', 'Putty', 'Old Mix']);
+    fixture.detectChanges();
+    const picker = fixture.debugElement.children[0].componentInstance as ProductPickerComponent;
+    expect(picker.products).toEqual(['PPC Cement', 'Primer', 'Putty']);
+    const taps: [string, boolean, string[]][] = [
+      ['PPC Cement', true, ['PPC Cement', 'Putty', 'Old Mix']],
+      ['Putty', false, ['PPC Cement', 'Old Mix']],
+      ['PPC Cement', false, ['Old Mix']],
+      ['Putty', true, ['Putty', 'Old Mix']],
+      ['PPC Cement', true, ['PPC Cement', 'Putty', 'Old Mix']],
+      ['PPC Cement', true, ['PPC Cement', 'Putty', 'Old Mix']],
+      ['Primer', true, ['PPC Cement', 'Primer', 'Putty', 'Old Mix']],
+    ];
+    for (const [product, checked, sent] of taps) {
+      picker.optionClick(product, checked);
+      expect(host.products.value, `${product} ${checked}`).toEqual(sent);
+    }
+    expect(picker.allSelected).toBe(true);
+    picker.toggleAllSelection(false);
+    picker.toggleAllSelection(true);
+    expect(host.products.value).toEqual(['PPC Cement', 'Primer', 'Putty']);
+  });
+});
+
+describe('firmValuesOf', () => {
+  it.each<[string, Partial<PersonalInfo>, Record<string, unknown>]>([
+    [
+      'a saved record',
+      {
+        Name: 'SRI TRADERS',
+        Product: 'PPC Cement,Primer',
+        Pincode: '570001',
+        Id: 11,
+        Status: 'Draft',
+      },
+      { Name: 'SRI TRADERS', Product: ['PPC Cement', 'Primer'], Pincode: '570001' },
+    ],
+    ['no products', { Product: '', Tehsil: null }, { Product: [], Tehsil: null }],
+    ['fields it does not hold stay as they are', {}, {}],
+  ])('%s fills the fields it holds, and only those', (_, record, values) => {
+    expect(firmValuesOf(record)).toEqual(values);
+    const form = firmForm('record');
+    form.controls.City.setValue('MYSURU');
+    form.patchValue(firmValuesOf(record));
+    expect(form.controls.City.value).toBe('MYSURU');
   });
 });

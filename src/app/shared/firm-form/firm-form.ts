@@ -4,6 +4,7 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { catchError, EMPTY, forkJoin, map, Observable, switchMap } from 'rxjs';
 
 import { District, State, TypeOfCategory } from '../../models/master/master-rows';
+import { PersonalInfo } from '../../models/onboarding/personal-info';
 import { MasterService } from '../../Services/master.service';
 
 /** The firm statuses offered, in this order. */
@@ -32,6 +33,41 @@ export interface FirmControls {
 }
 
 export type FirmForm = FormGroup<FirmControls>;
+
+/** What the firm's form holds, field by field. */
+export type FirmValues = {
+  [K in keyof FirmControls]-?: FirmControls[K] extends FormControl<infer V> | undefined ? V : never;
+};
+
+/** The text fields of the firm's form: a saved record's field of the same name fills each. */
+const FIRM_TEXT_FIELDS = [
+  'Category',
+  'Name',
+  'State',
+  'District',
+  'City',
+  'Taluk',
+  'Tehsil',
+  'Pincode',
+  'Latitude',
+  'Logitude',
+  'Address',
+  'FirmStatus',
+] as const;
+
+/** A saved personal record as the firm's form shows it: the fields it holds, its products as a list. */
+export function firmValuesOf(record: Partial<PersonalInfo>): Partial<FirmValues> {
+  const values: Partial<FirmValues> = {};
+  for (const name of FIRM_TEXT_FIELDS) {
+    if (name in record) {
+      values[name] = record[name] ?? null;
+    }
+  }
+  if ('Product' in record) {
+    values.Product = record.Product ? record.Product.split(',') : [];
+  }
+  return values;
+}
 
 const text = (...validators: ValidatorFn[]) => new FormControl<string | null>('', validators);
 

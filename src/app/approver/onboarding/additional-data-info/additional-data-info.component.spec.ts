@@ -211,7 +211,7 @@ describe('AdditionalDataInfoComponent', () => {
     expect(c.SalesGroup.value).toBe('');
   });
 
-  it('a failed save keeps every entry, unlocks, says so and never reports saved; an accepted one reports once', async () => {
+  it('a failed save keeps every entry locked, says so and reports nothing; "Edit" gives them back unreloaded and "Save" sends again', async () => {
     const { section, reports } = await open();
     await answerBatch({ ...FILLED, AccountGroup: 'Z200' });
     answerGroups();
@@ -225,12 +225,24 @@ describe('AdditionalDataInfoComponent', () => {
       Message: 'Only the additional-data approver can change the additional data',
     });
     expect(reports).toEqual([]);
-    expect(section.locked).toBe(false);
+    expect([section.locked, section.state.clicked]).toEqual([true, false]);
     expect(section.orgGroupForm.controls.DeliveryPlant.value).toBe('P100');
     expect(toasts()).toEqual([
       'warning Something went wrong: Only the additional-data approver can change the additional data 2000 warning',
     ]);
     await section.saveAdditionalInfo();
+    expect(updates).toHaveLength(1);
+    // What the back office holds would come back over the entries on a plain "Edit".
+    saved = { ...FILLED, AccountGroup: 'Z200', DeliveryPlant: 'P999' } as OrganisationInputs;
+    section.state.edit();
+    section.editClick();
+    await fakes.storage.idle();
+    expect([section.locked, section.orgGroupForm.controls.DeliveryPlant.value]).toEqual([
+      false,
+      'P100',
+    ]);
+    await section.saveAdditionalInfo();
+    expect(updates[1].body.DeliveryPlant).toBe('P100');
     updates[1].answer.next(null);
     expect(reports).toEqual([true]);
     expect(toasts().at(-1)).toBe(

@@ -10,30 +10,18 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import {
-  catchError,
-  firstValueFrom,
-  forkJoin,
-  from,
-  map,
-  Observable,
-  of,
-  shareReplay,
-  Subject,
-  switchMap,
-  take,
-} from 'rxjs';
+import { firstValueFrom, forkJoin, from, Observable, of, Subject, switchMap, take } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { Placeholders } from '../../../enum/placeholders';
 import { rightsOf } from '../../../helpers/roles';
 import { OrganisationInputs } from '../../../models/onboarding/organisation-inputs';
 import { AdditionalDataService } from '../../../Services/additional-data.service';
-import { CurrentRecordService } from '../../../Services/current-record.service';
 import { MasterService } from '../../../Services/master.service';
 import { PersonalInfoService } from '../../../Services/personal-info.service';
+import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
 import { BATCH_LISTS, OptionSource, OrgField, ORG_FIELDS, OrgList } from './additional-data-fields';
+import { AdditionalLookups, Answer, settled } from './additional-lookups';
 import {
   CodeOption,
   FILL_ORDER,
@@ -51,8 +39,6 @@ export type OrgGroupForm = FormGroup<Record<OrgControl, FormControl<OrgValue>>>;
 /** Categories whose sold-to party must be named. */
 const SHIP_TO = ['Ship To Trade', 'Ship To Non Trade'];
 
-type Answer<T> = { ok: true; value: T } | { ok: false };
-
 const isRow = (value: unknown): boolean => !!value && typeof value === 'object';
 
 /** The form, every field required but Attribute2 and the sold-to party. */
@@ -64,13 +50,6 @@ function orgForm(): OrgGroupForm {
   }
   return new FormGroup(controls);
 }
-
-const settled = <T>(request: Observable<T>): Observable<Answer<T>> =>
-  request.pipe(
-    take(1),
-    map((value): Answer<T> => ({ ok: true, value })),
-    catchError(() => of<Answer<T>>({ ok: false })),
-  );
 
 /** The record's sales-area codes; shown to the additional-data approver and on viewing. */
 @Component({
@@ -90,6 +69,7 @@ export class AdditionalDataInfoComponent implements OnInit {
   readonly orgGroupForm = orgForm();
   /** Only the additional-data approver, on a record not opened for viewing, changes and saves. */
   readonly state = new SectionEditState(this.orgGroupForm, {
+    name: 'additional',
     edits: (rights) => rights.fillsAdditionalData,
     startsUnlocked: (role) => rightsOf(role).fillsAdditionalData,
     lockWhileSaving: true,
@@ -131,9 +111,12 @@ export class AdditionalDataInfoComponent implements OnInit {
   private groupsPending = false;
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
+  /** The record screen's look-ups, or (shown on its own) the section's. */
+  private readonly lookups =
+    inject(AdditionalLookups, { optional: true }) ?? new AdditionalLookups();
 
   constructor(
-    private readonly currentRecord: CurrentRecordService,
+    private readonly session: RecordSession,
     private readonly masterService: MasterService,
     private readonly additionalData: AdditionalDataService,
     private readonly personalInfo: PersonalInfoService,
@@ -182,10 +165,7 @@ export class AdditionalDataInfoComponent implements OnInit {
 
   private async create(): Promise<void> {
     // Read side by side: the look-ups wait for the number, the role and the view-only flag.
-    const [transId] = await Promise.all([
-      this.currentRecord.read(Placeholders.TRANSID),
-      this.state.start(),
-    ]);
+    const [transId] = await Promise.all([this.session.transId(), this.state.start()]);
     this.transId = transId;
     const viewOnly = this.state.viewOnly;
     if (rightsOf(this.state.role).fillsAdditionalData || viewOnly) {
@@ -201,12 +181,12 @@ export class AdditionalDataInfoComponent implements OnInit {
   }
 
   /**
-   * The stored customer category. The personal section stores it once it has loaded the record,
+   * The record's customer category. The personal section tells it once it has loaded the record,
    * which may be after this section's batch has answered: until then it is the category of the
    * record's personal part as the back office holds it.
    */
   private async recordCategory(): Promise<string | null> {
-    const stored = await this.currentRecord.read(Placeholders.CATEGORY).catch(() => null);
+    const stored = this.session.category();
     if (stored || !this.transId) {
       return stored;
     }
@@ -222,15 +202,12 @@ export class AdditionalDataInfoComponent implements OnInit {
    * lists still out; the form is filled once every list has answered, so its rules see them.
    */
   private runBatch(): void {
-    const saved = settled(this.masterService.getAdditionalData(Number(this.transId))).pipe(
-      shareReplay(1),
-    );
+    const { saved, lists } = this.lookups.start(this.transId);
     const defaults = saved.pipe(
       switchMap((answer) =>
         answer.ok && !isRow(answer.value) ? this.askDefaults() : of<Answer<unknown>>({ ok: false }),
       ),
     );
-    const lists = BATCH_LISTS.map((item) => settled(item.load(this.masterService)));
     // The answers arrive outside Angular, so that the screen is brought up to date once, when
     // the batch is complete, rather than after each of its 26 answers.
     this.zone.runOutsideAngular(() =>
@@ -324,6 +301,13 @@ export class AdditionalDataInfoComponent implements OnInit {
    * Fills the form again from the saved row (nothing happens when none is saved): at the start,
    * and after "Cancel" and "Edit".
    */
+  /** "Edit": the saved row comes back over the form, unless a save of what it holds failed. */
+  editClick(): void {
+    if (!this.state.unsent) {
+      this.reload();
+    }
+  }
+
   protected reload(): void {
     void this.state.loadSaved(
       (transId) => this.additionalData.getAdditionalData(transId),
@@ -370,7 +354,7 @@ export class AdditionalDataInfoComponent implements OnInit {
     }
     this.state.sending();
     const values = this.orgGroupForm.getRawValue();
-    const transId = await this.currentRecord.read(Placeholders.TRANSID);
+    const transId = await this.session.transId();
     const body = organisationBody(values, transId);
     this.selectedSG = body.SalesGroup;
     this.selectedSD = body.SalesDistrict;
@@ -379,7 +363,7 @@ export class AdditionalDataInfoComponent implements OnInit {
       .pipe(take(1))
       .subscribe({
         next: () => this.state.accepted(this.event, 'Additional Information Saved Successfully'),
-        // Not saved: the entries stay, unlocked for another try.
+        // Not saved: the entries stay, locked until "Edit" gives them back for another try.
         error: (failure: unknown) => this.state.refused(failure),
       });
   }

@@ -1,13 +1,11 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
+import { formHandle } from '../section-registry';
 import {
   ApprovalCheckInput,
   checkForApproval,
   CheckedSection,
   SectionName,
-  relock,
-  unlockForReading,
-  validWhileUnlocked,
 } from './approval-check';
 
 /** A one-field form of a section, valid or not, locked or not. */
@@ -32,12 +30,19 @@ function input(role: string, setup: Setup = {}, docs = true, additionalSaved = t
   const forms: FormGroup[] = [];
   const section = (name: SectionName | 'additional', hasForm: boolean): CheckedSection => {
     const s = setup[name] ?? {};
-    // Every other form starts locked: the check must read it unlocked and leave it locked.
-    const f = hasForm && !s.missing ? form(s.valid ?? true, forms.length % 2 === 0) : null;
-    if (f) {
+    if (s.missing) {
+      return undefined;
+    }
+    // Every other form starts locked: the check must read it as filled and leave it locked.
+    const f = form(s.valid ?? true, forms.length % 2 === 0);
+    if (hasForm) {
       forms.push(f);
     }
-    return { form: hasForm ? f : undefined, hasUnsavedChanges: () => s.unsaved ?? false };
+    const handleName = name === 'additional' ? 'additional' : name;
+    return formHandle(handleName, f, () => false, {
+      unsaved: () => s.unsaved ?? false,
+      formUnchecked: !hasForm,
+    });
   };
   const check: ApprovalCheckInput = {
     role,
@@ -49,7 +54,8 @@ function input(role: string, setup: Setup = {}, docs = true, additionalSaved = t
       bank: section('bank', true),
     },
     allDocumentsUploaded: gate,
-    additional: { ...section('additional', true), saved: additionalSaved },
+    additional: section('additional', true),
+    additionalSaved,
   };
   const locks = forms.map((f) => f.disabled);
   const additional = check.additional!.form as FormGroup;
@@ -148,24 +154,5 @@ describe('approval check', () => {
         label,
       ).toEqual(locks);
     }
-  });
-
-  it('reads a locked form unlocked, locks it again and tells its listeners nothing', () => {
-    const locked = form(true, true);
-    const statuses: string[] = [];
-    locked.statusChanges.subscribe((s) => statuses.push(s));
-    expect(locked.valid).toBe(false);
-    expect(validWhileUnlocked(locked)).toBe(true);
-    expect(locked.disabled).toBe(true);
-    expect(validWhileUnlocked(form(false, true))).toBe(false);
-    expect(statuses).toEqual([]);
-
-    const open = form(true, false);
-    const unlocked = unlockForReading([locked, open, null]);
-    expect(unlocked).toEqual([locked]);
-    expect([locked.valid, open.valid]).toEqual([true, true]);
-    relock(unlocked);
-    expect([locked.disabled, open.disabled]).toEqual([true, false]);
-    expect(statuses).toEqual([]);
   });
 });

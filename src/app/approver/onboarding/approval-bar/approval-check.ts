@@ -1,32 +1,13 @@
-import { rightsOf } from '../../../helpers/roles';
-
 /**
  * The check that runs before a record is submitted or approved: every section of the record
  * holds valid data and has saved it, and every required document is there. It only reads the
- * sections: a form it has to unlock to learn its validity is locked again at once, so each
- * section keeps its lock and its bar as they were.
+ * sections, through their handles: each keeps its lock and its bar as they were.
  */
+import { rightsOf } from '../../../helpers/roles';
+import { SectionHandle, SectionRegistry } from '../section-registry';
 
-/** What the check uses of a section's form; Angular's form groups have all of it. */
-export interface CheckedForm {
-  readonly valid: boolean;
-  readonly disabled: boolean;
-  enable(options?: { emitEvent?: boolean }): void;
-  disable(options?: { emitEvent?: boolean }): void;
-  markAllAsTouched(): void;
-}
-
-/** A section as the check sees it. */
-export interface CheckedSection {
-  /**
-   * The section's form. `null` when the section should have one and it is not there (the
-   * section is not built, or has not loaded), which fails the check; left out for a section
-   * that has no form of its own to check.
-   */
-  form?: CheckedForm | null;
-  /** True while the section holds entries it has not saved, or has never saved its data. */
-  hasUnsavedChanges?: () => boolean;
-}
+/** A section as the check sees it: its handle, or none when the section is not there. */
+export type CheckedSection = Pick<SectionHandle, 'form' | 'valid' | 'unsaved'> | undefined;
 
 /** The accordion items of the record screen, first to seventh. */
 export const ITEMS = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh'] as const;
@@ -49,10 +30,9 @@ export interface ApprovalCheckInput {
   /** The documents section's gate; it names the first missing document under its row. */
   allDocumentsUploaded: () => boolean;
   /** The additional-data section, checked for role "RA_Approver" only. */
-  additional?: CheckedSection & {
-    /** The section has reported a save while this record screen was open. */
-    saved: boolean;
-  };
+  additional?: CheckedSection;
+  /** The additional-data section has reported a save while this record screen was open. */
+  additionalSaved?: boolean;
 }
 
 export interface ApprovalCheckOutcome {
@@ -61,41 +41,8 @@ export interface ApprovalCheckOutcome {
   items?: Record<Item, boolean>;
 }
 
-/**
- * Unlocks the locked forms among these, so that their validity can be read (a locked form never
- * counts as valid), without telling their listeners. Answers the forms it unlocked.
- */
-export function unlockForReading(
-  forms: readonly (CheckedForm | null | undefined)[],
-): CheckedForm[] {
-  const locked = forms.filter((form): form is CheckedForm => !!form && form.disabled);
-  for (const form of locked) {
-    form.enable({ emitEvent: false });
-  }
-  return locked;
-}
-
-/** Locks again the forms that `unlockForReading` unlocked. */
-export function relock(forms: readonly CheckedForm[]): void {
-  for (const form of forms) {
-    form.disable({ emitEvent: false });
-  }
-}
-
-/** Whether the form is valid, read with the form unlocked; a locked form is locked again. */
-export function validWhileUnlocked(form: CheckedForm): boolean {
-  const unlocked = unlockForReading([form]);
-  const valid = form.valid;
-  relock(unlocked);
-  return valid;
-}
-
 function passes(section: CheckedSection): boolean {
-  if (section.form === null) {
-    return false;
-  }
-  const valid = section.form === undefined || validWhileUnlocked(section.form);
-  return valid && !(section.hasUnsavedChanges?.() ?? false);
+  return !!section && section.valid() && !section.unsaved();
 }
 
 /**
@@ -114,16 +61,38 @@ export function checkForApproval(input: ApprovalCheckInput): ApprovalCheckOutcom
   const sectionsPass = names.every((name) => items[SECTION_ITEMS[name]]);
   const additional = input.additional;
   if (forRa) {
-    items.seventh = !!additional && additional.saved && passes(additional);
+    items.seventh = input.additionalSaved === true && passes(additional);
   }
   items.sixth = sectionsPass || forRa ? input.allDocumentsUploaded() : false;
 
   const passed = ITEMS.every((item) => items[item]);
   if (!passed) {
     const checked = names.map((name) => input.sections[name]);
-    for (const section of forRa && additional ? [...checked, additional] : checked) {
-      section.form?.markAllAsTouched();
+    for (const section of forRa ? [...checked, additional] : checked) {
+      section?.form?.markAllAsTouched();
     }
   }
   return forRa ? { passed, items } : { passed };
+}
+
+/** The check over the sections registered with the record screen (see `checkForApproval`). */
+export function checkRegistered(
+  registry: Pick<SectionRegistry, 'get'>,
+  role: string,
+  additionalSaved: boolean,
+): ApprovalCheckOutcome {
+  const section = (name: Parameters<SectionRegistry['get']>[0]) => registry.get(name);
+  return checkForApproval({
+    role,
+    sections: {
+      personal: section('personal'),
+      market: section('market'),
+      business: section('business'),
+      security: section('security'),
+      bank: section('bank'),
+    },
+    allDocumentsUploaded: () => section('documents')?.valid() === true,
+    additional: rightsOf(role).fillsAdditionalData ? section('additional') : undefined,
+    additionalSaved,
+  });
 }

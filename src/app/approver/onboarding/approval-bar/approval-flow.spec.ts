@@ -1,10 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 
+import { accessShowHide } from '../../../helpers/access';
 import { ApprovalService } from '../../../Services/approval.service';
+import { MasterService } from '../../../Services/master.service';
 import { RejectService } from '../../../Services/reject.service';
 import { screenFakes } from '../../../testing/fakes';
+import { RecordSession } from '../record-session';
 import { ApprovalFlow, ApprovalStep } from './approval-flow';
+
+const noop = () => undefined;
 
 type Answer = () => Observable<unknown>;
 
@@ -29,9 +34,20 @@ function setup(role: string, answer: Answer = () => of(true)) {
     providers: [
       ...fakes.providers,
       ApprovalFlow,
+      {
+        provide: MasterService,
+        useValue: { accessShowHide, getCategory: noop, getFirmStatus: noop },
+      },
       { provide: ApprovalService, useValue: { approveTask: respond } },
       { provide: RejectService, useValue: { reject: respond } },
     ],
+  });
+  // The personal record as loaded.
+  TestBed.inject(RecordSession).personalLoaded({
+    State: '29',
+    District: '2905',
+    Category: 'Stockist',
+    FirmStatus: 'Huf',
   });
   return { ...fakes, sent, flow: TestBed.inject(ApprovalFlow) };
 }
@@ -39,7 +55,6 @@ function setup(role: string, answer: Answer = () => of(true)) {
 const step = (overrides: Partial<ApprovalStep> = {}): ApprovalStep => ({
   check: () => true,
   declarationPassed: () => true,
-  savedPlace: () => ({ StateCode: '29', CountyCode: '2905', CustomerType: 'Stockist' }),
   ...overrides,
 });
 

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
@@ -11,7 +11,8 @@ import { CurrentRecordService } from '../../../Services/current-record.service';
 import { RejectService } from '../../../Services/reject.service';
 import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
-import { buildReject, buildTaskDto, SavedPlace } from './approval-records';
+import { RecordSession } from '../record-session';
+import { buildReject, buildTaskDto } from './approval-records';
 
 /** What a submission or an approval needs of the record screen. */
 export interface ApprovalStep {
@@ -19,8 +20,6 @@ export interface ApprovalStep {
   check: () => boolean;
   /** True unless role "ASM" has unticked the declaration box. */
   declarationPassed: () => boolean;
-  /** The record's place and category as last saved; read once the check has passed. */
-  savedPlace: () => SavedPlace;
 }
 
 export type StepResult = 'done' | 'not-ready' | 'declaration' | 'failed';
@@ -41,6 +40,8 @@ const REJECT_WENT_WRONG = ' Something Went Wrong';
  */
 @Injectable()
 export class ApprovalFlow {
+  private readonly session = inject(RecordSession);
+
   constructor(
     private readonly approval: ApprovalService,
     private readonly rejection: RejectService,
@@ -57,20 +58,20 @@ export class ApprovalFlow {
       this.warn(SAVED_ALL);
       return 'not-ready';
     }
-    const transId = await this.current.read(Placeholders.TRANSID);
+    const transId = await this.session.transId();
     if (!step.declarationPassed()) {
       this.warn(DECLARATION);
       return 'declaration';
     }
     const outcome = await this.send(
-      this.approval.approveTask(buildTaskDto(user, step.savedPlace(), transId)),
+      this.approval.approveTask(buildTaskDto(user, this.session.savedPlace(), transId)),
     );
     // An answer of false is the back office saying that the step was not taken.
     if ('failure' in outcome || outcome.answer === false) {
       this.warn(WENT_WRONG, 'failure' in outcome ? outcome.failure : undefined);
       return 'failed';
     }
-    const role = await this.current.role();
+    const { role } = await this.session.opened;
     if (rightsOf(role).submits) {
       this.succeed(' Form Submitted Successfully');
       await this.current.write(Placeholders.LOADER, false).catch(() => undefined);
@@ -92,7 +93,7 @@ export class ApprovalFlow {
    * request failed. Either way the record screen stays, with a warning that says so.
    */
   async reject(remark: string | undefined): Promise<'done' | 'not-done' | 'failed'> {
-    const transId = await this.current.read(Placeholders.TRANSID);
+    const transId = await this.session.transId();
     const user = await this.current.signedInUser();
     const outcome = await this.send(this.rejection.reject(buildReject(transId, remark, user)));
     if ('failure' in outcome) {

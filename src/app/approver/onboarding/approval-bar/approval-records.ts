@@ -1,13 +1,7 @@
 import { rightsOf } from '../../../helpers/roles';
 import { SignedInUser } from '../../../models/auth/auth-response';
 import { Reject, TaskDto } from '../../../models/onboarding/approval';
-
-/** The record's place and category as its personal section last saved them. */
-export interface SavedPlace {
-  StateCode: string | null;
-  CountyCode: string | null;
-  CustomerType: string | null;
-}
+import { SavedPlace } from '../record-session';
 
 type Stored = string | number | null | undefined;
 

@@ -2,11 +2,10 @@ import { Component, EventEmitter, OnInit, Output } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { forkJoin } from 'rxjs';
 
-import { Placeholders } from '../../../enum/placeholders';
 import { TypingFilterName } from '../../../helpers/typing-filters';
 import { BankInfo } from '../../../models/onboarding/bank-info';
 import { BankInfoService } from '../../../Services/bank-info.service';
-import { CurrentRecordService } from '../../../Services/current-record.service';
+import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
 import { accountKeyDecision, checkedNames } from './bank-rules';
 
@@ -109,7 +108,7 @@ export class BankInfoComponent implements OnInit {
   });
 
   readonly fields = BANK_FIELDS;
-  readonly state = new SectionEditState(this.BankForm);
+  readonly state = new SectionEditState(this.BankForm, { name: 'bank' });
   /** The `Id` of the row loaded when the section was created. */
   Id?: number;
   /** The account number the back office holds for this record (loaded, or saved since). */
@@ -122,7 +121,7 @@ export class BankInfoComponent implements OnInit {
 
   constructor(
     private readonly bankInfoService: BankInfoService,
-    private readonly record: CurrentRecordService,
+    private readonly session: RecordSession,
   ) {}
 
   get controls() {
@@ -176,8 +175,8 @@ export class BankInfoComponent implements OnInit {
     let transId: number | null;
     let kept: string | null;
     try {
-      transId = await this.record.read(Placeholders.TRANSID);
-      kept = await this.record.read(Placeholders.ACC_NUMBER);
+      transId = await this.session.transId();
+      kept = this.session.accountNumber();
     } catch {
       this.state.failed();
       return;
@@ -205,7 +204,7 @@ export class BankInfoComponent implements OnInit {
       next: () => {
         this.savedAccNumber = values.AccNumber;
         if (decision === 'send-and-keep') {
-          this.record.write(Placeholders.ACC_NUMBER, values.AccNumber).catch(() => undefined);
+          this.session.bankAccountNumber(values.AccNumber);
         }
         this.state.accepted(
           this.event,
@@ -221,7 +220,7 @@ export class BankInfoComponent implements OnInit {
     this.Id = row.Id;
     if (typeof row.AccNumber === 'string' && row.AccNumber !== '') {
       this.savedAccNumber = row.AccNumber;
-      this.record.write(Placeholders.ACC_NUMBER, row.AccNumber).catch(() => undefined);
+      this.session.bankAccountNumber(row.AccNumber);
     }
     for (const name of Object.keys(this.controls) as BankControl[]) {
       const value = row[name];

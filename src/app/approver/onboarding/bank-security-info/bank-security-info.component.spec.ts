@@ -1,3 +1,5 @@
+import { RecordSession } from '../record-session';
+import { showDeferredFields } from '../section-testing';
 import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
 
@@ -214,6 +216,36 @@ describe('BankSecurityInfoComponent', () => {
     expect(sent).toEqual([]);
     expect(toasts()).toEqual([`warning ${message} 1000 warning`]);
     expect(section.depositSource).toHaveLength(1);
+  });
+
+  it('once the bank section changes the account, shows and refuses the saved cheques of the old one, and the approval check fails', async () => {
+    fakes.storage.data.set('accNumber', '1111');
+    const { fixture, section } = await open();
+    await showDeferredFields(fixture);
+    saved$.next([
+      { Id: 3, TransId: 2, IsAdvBillingParty: false, DocumentType: 'CHEQUE', AccNumber: '1111' },
+      { Id: 4, TransId: 2, IsAdvBillingParty: false, DocumentType: 'NEFT', AccNumber: '7777' },
+    ]);
+    await fakes.storage.idle();
+    const marked = () => {
+      fixture.detectChanges();
+      return [...fixture.nativeElement.querySelectorAll('.card')].map(
+        (card: Element) => !!card.querySelector('.other-account'),
+      );
+    };
+    expect([marked(), section.hasUnsavedChanges()]).toEqual([[false, false], false]);
+
+    // The bank section's save is accepted with another account.
+    TestBed.inject(RecordSession).bankAccountNumber('2222');
+    expect([marked(), section.hasUnsavedChanges()]).toEqual([[true, false], true]);
+    expect(fixture.nativeElement.querySelector('.other-account').textContent.trim()).toBe(
+      'Account Number has been Mismatch from the Bank Information',
+    );
+    await section.saveBankSecInfo();
+    expect(sent).toEqual([]);
+    expect(toasts()).toEqual([
+      'warning Account Number has been Mismatch from the Bank Information  1000 warning',
+    ]);
   });
 
   it.each<[string, Record<string, string>, string]>([

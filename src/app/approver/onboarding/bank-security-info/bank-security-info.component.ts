@@ -32,15 +32,14 @@ import {
 import { take } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { Placeholders } from '../../../enum/placeholders';
 import { formatDate } from '../../../helpers/date-format';
 import { rightsOf } from '../../../helpers/roles';
 import { SecurityDeposits } from '../../../models/onboarding/security-deposits';
-import { CurrentRecordService } from '../../../Services/current-record.service';
 import { MasterService } from '../../../Services/master.service';
 import { SecurityDepositService } from '../../../Services/security-deposit.service';
 import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
+import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
 import {
   advanceBillingRow,
@@ -98,7 +97,10 @@ export class BankSecurityInfoComponent implements OnInit {
   IsAdvBillingParty = false;
   /** With advance billing the form stays locked from the start: there is no deposit to enter. */
   readonly state = new SectionEditState(this.securityDepositForm, {
+    name: 'security',
+    own: { unsaved: () => this.hasUnsavedChanges(), formUnchecked: true },
     lockWhileSaving: true,
+    reopenAfterFailure: true,
     startsUnlocked: (role) => rightsOf(role).startsEditing && !this.IsAdvBillingParty,
     reasonShownFor: 2000,
   });
@@ -119,11 +121,12 @@ export class BankSecurityInfoComponent implements OnInit {
   private followingBankName = false;
   /** The deposits as the back office holds them, as last loaded or saved; null while none are. */
   private savedDeposits: string | null = null;
+  /** The record's account number ("accNumber"): the bank section's, or a saved cheque's. */
 
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
-    private readonly currentRecord: CurrentRecordService,
+    private readonly session: RecordSession,
     private readonly securityDeposits: SecurityDepositService,
     private readonly masterService: MasterService,
     private readonly toast: ToastService,
@@ -201,16 +204,9 @@ export class BankSecurityInfoComponent implements OnInit {
     }
     this.IsAdvBillingParty = rows[0].IsAdvBillingParty === true;
     this.savedDeposits = this.depositsNow(this.IsAdvBillingParty ? [] : rows);
-    this.masterService.getDepositStatus(this.IsAdvBillingParty);
     const cheque = rows.find((r) => r.DocumentType === 'CHEQUE' && !!r.AccNumber);
-    if (cheque?.AccNumber) {
-      const kept = await this.currentRecord.read(Placeholders.ACC_NUMBER);
-      // The bank section's saved account number prevails.
-      if (!kept) {
-        void this.currentRecord.write(Placeholders.ACC_NUMBER, cheque.AccNumber);
-      }
-    }
-    void this.currentRecord.write(Placeholders.IS_ADV_BILLING_PARTY, this.IsAdvBillingParty);
+    // The bank section's saved account number prevails.
+    this.session.depositsLoaded(this.IsAdvBillingParty, cheque?.AccNumber ?? null);
     if (this.IsAdvBillingParty) {
       this.state.lock();
     } else {
@@ -292,12 +288,31 @@ export class BankSecurityInfoComponent implements OnInit {
 
   /**
    * For the approval check: true until the back office holds this section's deposits (or the
-   * advance-billing choice), and while the list, the choice or the entry being typed differs
-   * from what it holds.
+   * advance-billing choice), while the list, the choice or the entry being typed differs from
+   * what it holds, and while a listed cheque carries an account other than the record's.
    */
   hasUnsavedChanges(): boolean {
     const list = this.IsAdvBillingParty ? [] : this.depositSource;
-    return this.savedDeposits !== this.depositsNow(list) || this.formContainsAnyValue();
+    return (
+      this.savedDeposits !== this.depositsNow(list) ||
+      this.formContainsAnyValue() ||
+      list.some((entry) => this.otherAccount(entry))
+    );
+  }
+
+  /** The record's account number, as the bank section keeps it (none while it is empty). */
+  private get recordAccount(): string | null {
+    return this.session.accountNumber() || null;
+  }
+
+  /** A cheque drawn on an account other than the record's: a save refuses it until it is changed. */
+  otherAccount(entry: DepositEntry): boolean {
+    return (
+      entry.DocumentType === 'CHEQUE' &&
+      !!entry.AccNumber &&
+      !!this.recordAccount &&
+      entry.AccNumber !== this.recordAccount
+    );
   }
 
   /** The deposits and the advance-billing choice, in a form that compares whole. */
@@ -406,7 +421,7 @@ export class BankSecurityInfoComponent implements OnInit {
     }
     this.state.sending();
     try {
-      const transId = await this.currentRecord.read(Placeholders.TRANSID);
+      const transId = await this.session.transId();
       if (this.IsAdvBillingParty) {
         this.send([advanceBillingRow(transId)], null);
         return;
@@ -421,7 +436,7 @@ export class BankSecurityInfoComponent implements OnInit {
         return;
       }
       const rows = this.depositSource.map((entry) => depositRow(entry, transId, this.paymentTypes));
-      const kept = await this.currentRecord.read(Placeholders.ACC_NUMBER);
+      const kept = this.session.accountNumber();
       const account = chequeAccount(rows, kept);
       if (!account.ok) {
         this.state.failed('Account Number has been Mismatch from the Bank Information ');
@@ -442,11 +457,7 @@ export class BankSecurityInfoComponent implements OnInit {
       .subscribe({
         next: () => {
           // Only an accepted choice reaches the documents section.
-          this.masterService.getDepositStatus(advanceBilling);
-          void this.currentRecord.write(Placeholders.IS_ADV_BILLING_PARTY, advanceBilling);
-          if (accountToKeep) {
-            void this.currentRecord.write(Placeholders.ACC_NUMBER, accountToKeep);
-          }
+          this.session.depositsSaved(advanceBilling, accountToKeep);
           this.savedDeposits = this.depositsNow(advanceBilling ? [] : this.depositSource);
           this.clearForm();
           this.state.accepted(this.event, SAVED, 'updated security deposit information', false);

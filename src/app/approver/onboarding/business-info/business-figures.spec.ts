@@ -1,4 +1,4 @@
-import { shareOf, splitShares, wholeNumberOf } from './business-figures';
+import { figuresOf, shareOf, splitShares, wholeNumberOf } from './business-figures';
 
 describe('business figures', () => {
   it.each([
@@ -23,5 +23,22 @@ describe('business figures', () => {
   ] as const)('%j is sent as the share %j and the count %j', (value, share, count) => {
     expect(shareOf(value)).toBe(share);
     expect(wholeNumberOf(value)).toBe(count);
+  });
+
+  it('a loaded row gives the figures it holds, in their type and order, the retail share last', () => {
+    expect(
+      figuresOf({
+        SalesRetail: 54.5,
+        Turnover1: '1200',
+        SalesWholesale: 45.5,
+        VehiclesOwned: null,
+      }),
+    ).toEqual([
+      ['Turnover1', '1200'],
+      ['VehiclesOwned', null],
+      ['SalesWholesale', 45.5],
+      ['SalesRetail', 54.5],
+    ]);
+    expect(figuresOf({})).toEqual([]);
   });
 });

@@ -2,6 +2,28 @@
 
 export type Figure = string | number | null;
 
+/** The business section's figures, in the order a loaded row fills them. */
+export const FIGURE_NAMES = [
+  'Turnover1',
+  'Turnover2',
+  'Turnover3',
+  'StorageCapacity',
+  'CapitalToBeInvest',
+  'VehiclesOwned',
+  'NoOfRetailsers',
+  'SalesWholesale',
+  'SalesRetail',
+] as const;
+export type FigureName = (typeof FIGURE_NAMES)[number];
+
+/**
+ * A loaded row's figures as the form takes them, in that order: only those the row holds, each
+ * in the type in which it came.
+ */
+export function figuresOf(row: Partial<Record<FigureName, Figure>>): [FigureName, Figure][] {
+  return FIGURE_NAMES.filter((name) => name in row).map((name) => [name, row[name] ?? null]);
+}
+
 /** The numeric value of a figure, or null when it is empty or cannot be read as a number. */
 function numberOf(value: Figure | undefined): number | null {
   if (value === null || value === undefined || String(value).trim() === '') {

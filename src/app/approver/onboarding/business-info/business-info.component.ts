@@ -6,21 +6,25 @@ import {
   isnonZeroValidation,
   isZeroValidation,
 } from '../../../Customize/Validators/zeroValidation';
-import { Placeholders } from '../../../enum/placeholders';
 import { TypingFilterName } from '../../../helpers/typing-filters';
 import { BusinessInfo } from '../../../models/onboarding/business-info';
 import { BusinessInfoService } from '../../../Services/business-info.service';
-import { CurrentRecordService } from '../../../Services/current-record.service';
+import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
-import { Figure, shareOf, splitShares, wholeNumberOf } from './business-figures';
+import {
+  Figure,
+  FigureName,
+  figuresOf,
+  shareOf,
+  splitShares,
+  wholeNumberOf,
+} from './business-figures';
 
 const DIGITS = /^[0-9]*$/;
 /** A number with at most three decimals, beginning with a digit ("0.5", "12.345"). */
 const CAPACITY = /^[0-9]+(\.[0-9]{1,3})?$/;
 
 const figure = (...validators: ValidatorFn[]) => new FormControl<Figure>('', validators);
-
-type FigureName = keyof BusinessInfoComponent['businessInformationForm']['controls'];
 
 /** A single figure's field: its label, placeholder, filter and error lines. */
 interface FigureField {
@@ -92,7 +96,7 @@ export class BusinessInfoComponent implements OnInit {
   });
 
   readonly figureFields = FIGURE_FIELDS;
-  readonly state = new SectionEditState(this.businessInformationForm);
+  readonly state = new SectionEditState(this.businessInformationForm, { name: 'business' });
   /** The `Id` of the row loaded when the section was created. */
   Id?: number;
 
@@ -100,7 +104,7 @@ export class BusinessInfoComponent implements OnInit {
 
   constructor(
     private readonly businessInfoService: BusinessInfoService,
-    private readonly record: CurrentRecordService,
+    private readonly session: RecordSession,
   ) {}
 
   get controls() {
@@ -145,7 +149,7 @@ export class BusinessInfoComponent implements OnInit {
     this.state.sending();
     let body: BusinessInfo;
     try {
-      body = this.buildRecord(await this.record.read(Placeholders.TRANSID));
+      body = this.buildRecord(await this.session.transId());
     } catch {
       this.state.failed();
       return;
@@ -164,10 +168,8 @@ export class BusinessInfoComponent implements OnInit {
   private fill(row: BusinessInfo): void {
     this.Id = row.Id;
     // In the order sent: the loaded retail share, filled after the wholesale share, stays.
-    for (const name of Object.keys(this.controls) as FigureName[]) {
-      if (name in row) {
-        this.controls[name].setValue((row as unknown as Record<string, Figure>)[name]);
-      }
+    for (const [name, value] of figuresOf(row)) {
+      this.controls[name].setValue(value);
     }
   }
 

@@ -9,7 +9,6 @@ import { CameraService } from '../../../Services/camera.service';
 import { DocumentsService } from '../../../Services/documents.service';
 import { ImageScaleService } from '../../../Services/image-scale.service';
 import { MasterService } from '../../../Services/master.service';
-import { PersonalInfoService } from '../../../Services/personal-info.service';
 import { StorageService } from '../../../Services/storage.service';
 import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
@@ -22,6 +21,7 @@ import {
   settle,
 } from '../../../testing/fakes';
 import { DocumentViewComponent } from '../document-view/document-view.component';
+import { RecordSession } from '../record-session';
 import { showDeferredFields } from '../section-testing';
 import { DocumentRequiredComponent } from './document-required.component';
 import { DocumentRequiredModule } from './document-required.module';
@@ -35,10 +35,12 @@ describe('DocumentRequiredComponent', () => {
   let list$: Subject<DocumentListEntry[] | null>;
   let upload$: Subject<unknown>;
   let documents: Record<string, ReturnType<typeof vi.fn>>;
-  let master: Pick<MasterService, 'categoryEmitter' | 'depositStatus' | 'statusOfFirm'> & {
+  let master: Pick<
+    MasterService,
+    'getCategory' | 'getFirmStatus' | 'getDepositStatus' | 'categoryEmitter'
+  > & {
     accessShowHide: ReturnType<typeof vi.fn>;
   };
-  let personal: { subject$: Subject<string> };
   let modalCreate: ReturnType<typeof vi.fn>;
   let takePhoto: ReturnType<typeof vi.fn>;
   let fit: ReturnType<typeof vi.fn>;
@@ -75,11 +77,11 @@ describe('DocumentRequiredComponent', () => {
     };
     master = {
       categoryEmitter: new Subject<string>(),
-      depositStatus: new Subject<boolean>(),
-      statusOfFirm: new Subject<string>(),
+      getCategory: (category: string) => master.categoryEmitter.next(category),
+      getFirmStatus: () => undefined,
+      getDepositStatus: () => undefined,
       accessShowHide: vi.fn(() => false),
     };
-    personal = { subject$: new Subject<string>() };
     modalCreate = vi.fn(async () => ({ present: async () => undefined }));
     takePhoto = vi.fn();
     fit = vi.fn(async (file: File) => file);
@@ -91,7 +93,7 @@ describe('DocumentRequiredComponent', () => {
         { provide: NavController, useValue: new FakeNav(log) },
         { provide: DocumentsService, useValue: documents },
         { provide: MasterService, useValue: master },
-        { provide: PersonalInfoService, useValue: personal },
+        RecordSession,
         { provide: ToastService, useValue: new FakeToast(log) },
         { provide: TranslatetextService, useValue: new FakeTranslate() },
         { provide: ModalController, useValue: { create: modalCreate } },
@@ -145,7 +147,7 @@ describe('DocumentRequiredComponent', () => {
     expect(text(row('MOA').querySelector('.status-line'))).toBe('b.png');
     // The category is not known until the personal section announces it; then the gate runs.
     expect(text(row('GSTCertificate').querySelector('.error-line'))).toBe('');
-    master.categoryEmitter.next('Stockist');
+    TestBed.inject(RecordSession).personalLoaded({ Category: 'Stockist', FirmStatus: 'Huf' });
     expect(text(row('GSTCertificate').querySelector('.error-line'))).toBe('GST file is required');
     expect(section.isAllDocsUploaded()).toBe(false);
   });
@@ -174,7 +176,7 @@ describe('DocumentRequiredComponent', () => {
     for (const r of section.rows) section.names[r.code] = 'x.png';
     expect(section.isAllDocsUploaded()).toBe(false);
     expect(text(render().querySelector('.gate-note'))).toContain('still loading');
-    personal.subject$.next('Stockist');
+    TestBed.inject(RecordSession).personalLoaded({ Category: 'Stockist', FirmStatus: 'Huf' });
     expect(section.isAllDocsUploaded()).toBe(true);
   });
 
@@ -234,7 +236,7 @@ describe('DocumentRequiredComponent', () => {
     const { section } = await open();
     section.FileInputChange({ target: { files: [file] } } as unknown as Event, 'PartnerPhoto');
     expect(documents['uploadDocument']).not.toHaveBeenCalled();
-    expect(section.loader).toBe(false);
+    expect(section.uploads.loader).toBe(false);
     expect(log.starting('warning')[0]).toContain(message);
   });
 
@@ -288,11 +290,13 @@ describe('DocumentRequiredComponent', () => {
     expect(section.modal).toBe(!section.hide);
   });
 
-  it('a deposit flag heard while the keys are read is not overwritten by the stored one', async () => {
-    const fixture = TestBed.createComponent(DocumentRequiredComponent);
-    fixture.detectChanges();
-    master.depositStatus.next(true);
-    await settle(20);
-    expect(fixture.componentInstance.securityCheck).toBe(true);
+  it('the deposit flag the security-deposit section loads replaces the stored one', async () => {
+    const { section, row } = await open();
+    for (const r of section.rows)
+      section.names[r.code] = r.code === 'CancelledCheque' ? '' : 'x.png';
+    expect(section.isAllDocsUploaded()).toBe(false);
+    expect(text(row('CancelledCheque').querySelector('.error-line'))).toBe('Cheque is required');
+    TestBed.inject(RecordSession).depositsLoaded(true, null);
+    expect(section.isAllDocsUploaded()).toBe(true);
   });
 });

@@ -1,15 +1,15 @@
 import {
   Component,
-  DestroyRef,
+  effect,
   ElementRef,
   EventEmitter,
   Injector,
   OnInit,
   Output,
   QueryList,
+  untracked,
   ViewChildren,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -20,20 +20,15 @@ import {
   refreshOutline,
   saveOutline,
 } from 'ionicons/icons';
-import { Observable } from 'rxjs';
 
-import { Placeholders } from '../../../enum/placeholders';
 import { rightsOf } from '../../../helpers/roles';
 import { DocumentListEntry } from '../../../models/onboarding/types';
-import { CameraService, photoFile } from '../../../Services/camera.service';
-import { CurrentRecordService } from '../../../Services/current-record.service';
 import { DocumentsService } from '../../../Services/documents.service';
-import { ImageScaleService } from '../../../Services/image-scale.service';
-import { MasterService } from '../../../Services/master.service';
-import { PersonalInfoService } from '../../../Services/personal-info.service';
 import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
 import { DocumentViewComponent } from '../document-view/document-view.component';
+import { RecordSession } from '../record-session';
+import { gateHandle, registerSection } from '../section-registry';
 import {
   agreementRequiredFor,
   DOCUMENT_ROWS,
@@ -43,29 +38,13 @@ import {
   gateCheck,
   isPresent,
   isShipTo,
-  Reading,
   rowOf,
   saveCheck,
   SHIP_TO_COMPLETE,
   starShown,
 } from './document-rows';
-import {
-  CapturePath,
-  imageUploadFailure,
-  ReadingAnswer,
-  readingFailure,
-  readingRefusal,
-} from './reading-outcomes';
-import { kindOfName, MAX_UPLOAD_BYTES, uploadProblem } from './upload-limits';
-
-/** What the busy cover says: a reading by the verification service, or an upload with its share sent. */
-export type BusyState = { kind: 'reading' } | { kind: 'upload'; sent: number };
-
-/** A file that could not be sent, kept so that it can be sent again. */
-interface Unsent {
-  file: File;
-  path: CapturePath;
-}
+import { DocumentUploads, percent } from './document-upload';
+import { kindOfName } from './upload-limits';
 
 const ADDED = 'Document has Successfully Added';
 const SHEET_ID = 'document-preview';
@@ -97,16 +76,6 @@ export class DocumentRequiredComponent implements OnInit {
   }
 
   Role = '';
-  /** The advance-billing-party flag: true means the blank cheque is not needed. */
-  securityCheck: boolean | null | undefined = undefined;
-  /** The firm status. */
-  properties: string | null = null;
-  DeedFile = false;
-  MoaMandatory = false;
-  fileMandatory: boolean | undefined = undefined;
-  isSignedAgreementMust = true;
-  /** The category the gate's tests use; no value until it is known. */
-  categoryValid: string | null | undefined = undefined;
   channelPartner = false;
   hide = false;
   transId: unknown = null;
@@ -119,33 +88,24 @@ export class DocumentRequiredComponent implements OnInit {
   errors: Record<string, string> = {};
   /** The gate's reason when no row can carry it. */
   gateNote = '';
-  /** Files that could not be sent, by code. */
-  unsent: Record<string, Unsent> = {};
   /** The upload sheet is open. */
   modal = false;
   /** The row code (or sheet key) the upload sheet is open for. */
   fileName: string | null = null;
-  loader = false;
-  busy: BusyState | null = null;
-  /** The last photo taken. */
-  file: File | null = null;
-
-  private flagHeard = false;
-  private firmHeard = false;
-  private saving = false;
-  private cameraOpen = false;
+  /** Picking, photographing, reading and sending the files. */
+  readonly uploads = new DocumentUploads({
+    transId: () => wholeNumber(this.transId),
+    uploaded: (code, file) => this.uploaded(code, file),
+    closeSheet: () => (this.modal = false),
+  });
+  readonly percent = percent;
 
   constructor(
-    private readonly record: CurrentRecordService,
+    private readonly session: RecordSession,
     private readonly documents: DocumentsService,
-    private readonly master: MasterService,
-    personalInfo: PersonalInfoService,
     private readonly toast: ToastService,
     private readonly translate: TranslatetextService,
     private readonly injector: Injector,
-    private readonly cameraService: CameraService,
-    private readonly imageScale: ImageScaleService,
-    destroyRef: DestroyRef,
   ) {
     addIcons({
       camera,
@@ -155,21 +115,13 @@ export class DocumentRequiredComponent implements OnInit {
       refreshOutline,
       saveOutline,
     });
-    // Listening starts at once, so that what the other sections announce while the keys are
-    // still being read is not missed.
-    personalInfo.subject$
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((category) => this.onSavedCategory(category));
-    master.categoryEmitter
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((category) => this.onLoadedCategory(category));
-    master.statusOfFirm.pipe(takeUntilDestroyed(destroyRef)).subscribe((firm) => {
-      this.firmHeard = true;
-      this.setFirm(firm);
-    });
-    master.depositStatus.pipe(takeUntilDestroyed(destroyRef)).subscribe((flag) => {
-      this.flagHeard = true;
-      this.securityCheck = flag;
+    registerSection(gateHandle('documents', () => this.isAllDocsUploaded()));
+    // The list may have come before the category: its first missing document shows once the
+    // category is known.
+    effect(() => {
+      if (this.session.category() && untracked(() => this.docList.length > 0)) {
+        untracked(() => this.isAllDocsUploaded());
+      }
     });
   }
 
@@ -178,83 +130,24 @@ export class DocumentRequiredComponent implements OnInit {
   }
 
   private async create(): Promise<void> {
-    this.Role = String((await this.record.role()) ?? '');
-    const flag = await this.record.read(Placeholders.IS_ADV_BILLING_PARTY);
-    if (!this.flagHeard) {
-      this.securityCheck = flag;
-    }
-    const firm = await this.record.read(Placeholders.FIRM_STATUS);
-    if (!this.firmHeard) {
-      this.setFirm(firm);
-    }
-    // A section created after the personal record was loaded has missed its announcement: the
-    // category is then the one the personal section stored.
-    const category = await this.record.read(Placeholders.CATEGORY);
-    if (!this.categoryValid) {
-      this.onLoadedCategory(category ?? '');
-    }
-    void this.record
-      .read(Placeholders.TRANSID)
-      .then((transId) => {
-        this.transId = transId;
-        return this.getAttachmentsIfany();
-      })
-      .catch(() => undefined);
-    this.channelPartner = (await this.record.read(Placeholders.IS_CHANNEL_PARTNER)) === true;
-    const status = await this.record.read(Placeholders.STATUS);
-    this.hide = this.master.accessShowHide(status, this.Role) === true;
-    if (this.securityCheck === null || this.securityCheck === undefined) {
-      void this.record
-        .read(Placeholders.IS_ADV_BILLING_PARTY)
-        .then((value) => {
-          if (!this.flagHeard) {
-            this.securityCheck = value;
-          }
-        })
-        .catch(() => undefined);
-    }
+    const opened = await this.session.opened;
+    this.Role = String(opened.role ?? '');
+    this.transId = opened.transId;
+    void this.getAttachmentsIfany().catch(() => undefined);
+    this.channelPartner = opened.viewOnly;
+    this.hide = opened.readOnly === true;
   }
 
-  private setFirm(firm: unknown): void {
-    this.properties = typeof firm === 'string' ? firm : null;
-    this.DeedFile = this.properties === 'Partnership';
-    this.MoaMandatory = this.properties === 'Pvt Ltd' || this.properties === 'Limited';
-  }
-
-  /** The category the personal section has just saved. */
-  private onSavedCategory(category: string): void {
-    this.setKnownCategory(category);
-    if (typeof category === 'string' && category.toLowerCase().includes('d2r')) {
-      this.isSignedAgreementMust = false;
-    }
-  }
-
-  /** The category the personal section has loaded or saved. */
-  private onLoadedCategory(category: string): void {
-    if (typeof category === 'string' && category !== '') {
-      this.isSignedAgreementMust = agreementRequiredFor(category);
-      this.setKnownCategory(category);
-    }
-  }
-
-  private setKnownCategory(category: unknown): void {
-    const firstKnown = !this.categoryValid;
-    this.categoryValid = typeof category === 'string' ? category : null;
-    this.fileMandatory = documentsMandatory(category);
-    // The list may have come before the category: show its first missing document now.
-    if (firstKnown && this.categoryValid && this.docList.length > 0) {
-      this.isAllDocsUploaded();
-    }
-  }
-
+  /** What the rows' rules depend on: the names shown and the record's facts. */
   private get state(): DocumentState {
+    const category = this.session.category();
     return {
       names: this.names,
-      mandatory: this.fileMandatory,
-      agreementRequired: this.isSignedAgreementMust,
-      flag: this.securityCheck,
-      firm: this.properties,
-      category: this.categoryValid,
+      mandatory: documentsMandatory(category),
+      agreementRequired: category ? agreementRequiredFor(category) : true,
+      flag: this.session.advanceBilling(),
+      firm: this.session.firmStatus(),
+      category,
     };
   }
 
@@ -294,7 +187,6 @@ export class DocumentRequiredComponent implements OnInit {
 
   /** The list refresh: the record's documents as the back office lists them. */
   async getAttachmentsIfany(): Promise<void> {
-    this.fileMandatory = documentsMandatory(await this.record.read(Placeholders.CATEGORY));
     const transId = wholeNumber(this.transId);
     if (transId === null) {
       return;
@@ -303,7 +195,7 @@ export class DocumentRequiredComponent implements OnInit {
       next: (list) => this.takeList(list),
       error: () => undefined,
     });
-    const category = await this.record.read(Placeholders.CATEGORY);
+    const category = this.session.category();
     if (isShipTo(category) && SHIP_TO_COMPLETE.every((code) => isPresent(this.state, code))) {
       this.success(ADDED, 1000);
     }
@@ -321,7 +213,7 @@ export class DocumentRequiredComponent implements OnInit {
         this.docIds[row.code] = entry.Id;
       }
     }
-    if (this.categoryValid) {
+    if (this.session.category()) {
       this.isAllDocsUploaded();
     }
   }
@@ -347,31 +239,18 @@ export class DocumentRequiredComponent implements OnInit {
   }
 
   /** Save: tests the documents against the record's category and reports when they pass. */
-  async fileUpload(): Promise<void> {
-    if (this.saving) {
+  fileUpload(): void {
+    if (!rightsOf(this.Role).editsSections) {
       return;
     }
-    this.saving = true;
-    try {
-      const category = await this.record.read(Placeholders.CATEGORY);
-      this.categoryValid = category;
-      if (!this.firmHeard) {
-        this.setFirm(await this.record.read(Placeholders.FIRM_STATUS));
-      }
-      if (!rightsOf(this.Role).editsSections) {
-        return;
-      }
-      const outcome = saveCheck(this.state, category);
-      for (const code of outcome.cleared) {
-        delete this.errors[code];
-      }
-      Object.assign(this.errors, outcome.errors);
-      if (outcome.passes) {
-        this.event.emit(true);
-        this.success(ADDED, 2000);
-      }
-    } finally {
-      this.saving = false;
+    const outcome = saveCheck(this.state, this.session.category());
+    for (const code of outcome.cleared) {
+      delete this.errors[code];
+    }
+    Object.assign(this.errors, outcome.errors);
+    if (outcome.passes) {
+      this.event.emit(true);
+      this.success(ADDED, 2000);
     }
   }
 
@@ -416,178 +295,28 @@ export class DocumentRequiredComponent implements OnInit {
 
   /** The gallery path: a file picked in a row's picker. */
   FileInputChange(event: Event, code: string): void {
-    const file = (event.target as HTMLInputElement | null)?.files?.[0];
-    if (file) {
-      this.start(file, code, 'gallery');
-    }
+    this.uploads.picked(event, code);
   }
 
-  /** The camera path: one photo, scaled down when it is larger than an upload may be. */
-  async cameraClick(code: string | null): Promise<void> {
-    const row = rowOf(code);
-    if (!row || !row.camera || this.loader || this.cameraOpen) {
-      return;
-    }
-    this.cameraOpen = true;
-    let photo;
-    try {
-      photo = await this.cameraService.takePhoto();
-    } catch {
-      photo = null;
-    } finally {
-      this.cameraOpen = false;
-    }
-    if (!photo) {
-      return;
-    }
-    let file: File;
-    try {
-      file = await this.imageScale.fit(photoFile(photo), MAX_UPLOAD_BYTES);
-    } catch {
-      this.warn('The picture could not be made small enough to send. Please take it again', 3000);
-      return;
-    }
-    this.file = file;
-    this.FileCameraUplaod(file, row.code);
-    this.modal = false;
-  }
-
-  /** Reads (where the row asks for it) and uploads a photo for a row. */
-  FileCameraUplaod(file: File, code: string): void {
-    this.start(file, code, 'camera');
+  /** The camera path: one photo for the row the sheet is open for. */
+  cameraClick(code: string | null): Promise<void> {
+    return this.uploads.photo(code);
   }
 
   /** Sends a file that could not be sent before. */
   sendAgain(code: string): void {
-    const unsent = this.unsent[code];
-    if (unsent) {
-      this.start(unsent.file, code, unsent.path);
-    }
+    this.uploads.again(code);
   }
 
-  private start(file: File, code: string, path: CapturePath): void {
-    const row = rowOf(code);
-    if (!row || this.loader) {
-      return;
-    }
-    this.modal = false;
-    const problem = uploadProblem(file, row.accept);
-    if (problem) {
-      this.warn(problem, 3000);
-      return;
-    }
-    this.loader = true;
-    if (row.reading) {
-      this.readThenUpload(file, row, row.reading, path);
-    } else {
-      this.uploadFileToAPI(file, code, path).catch(() => undefined);
-    }
-  }
-
-  private readThenUpload(file: File, row: DocumentRow, reading: Reading, path: CapturePath): void {
-    this.busy = { kind: 'reading' };
-    const refused = (message: string) => {
-      this.endBusy();
-      this.unsent[row.code] = { file, path };
-      if (message) {
-        this.warn(message);
-      }
-    };
-    this.documents.UploadImage(file).subscribe({
-      next: (stored) => {
-        if (!stored) {
-          refused('Something went wrong!!');
-          return;
-        }
-        this.read(reading, stored._id).subscribe({
-          next: (answer) => {
-            const refusal = readingRefusal(reading, answer, path);
-            if (refusal === null) {
-              this.uploadFileToAPI(file, row.code, path).catch(() => undefined);
-            } else {
-              refused(refusal);
-            }
-          },
-          error: (failure: unknown) => refused(readingFailure(reading, failure)),
-        });
-      },
-      error: (failure: unknown) => refused(imageUploadFailure(reading, failure)),
-    });
-  }
-
-  private read(reading: Reading, src: string | number): Observable<ReadingAnswer> {
-    switch (reading) {
-      case 'PAN':
-        return this.documents.ExtractPANDetails(src);
-      case 'GST':
-        return this.documents.ExtractGSTDetails(src);
-      case 'UIDAI':
-        return this.documents.ExtractAadharDetails(src);
-      default:
-        return this.documents.ExtractChequeDetails(src);
-    }
-  }
-
-  /**
-   * Uploads one file for the open record. Resolves with the back office's answer once the list
-   * refresh has started; rejects with the failure value, keeping the file to send again.
-   */
-  uploadFileToAPI(file: File, code: string, path: CapturePath = 'gallery'): Promise<unknown> {
-    const row = rowOf(code);
-    this.loader = true;
-    const upload: BusyState = { kind: 'upload', sent: 0 };
-    this.busy = upload;
-    return new Promise((resolve, reject) => {
-      const failed = (failure: unknown) => {
-        this.endBusy();
-        this.unsent[code] = { file, path };
-        this.warn(
-          code === 'PanCard'
-            ? 'Unable to upload attachment, Please try after sometime...'
-            : 'Unable to upload attachment, Please try after sometime... ',
-        );
-        reject(failure);
-      };
-      const transId = wholeNumber(this.transId);
-      if (transId === null) {
-        failed(new Error('The record is not known yet'));
-        return;
-      }
-      this.documents
-        .uploadDocument(transId, file, code, (sent) => (upload.sent = sent))
-        .subscribe({
-          next: (answer) => {
-            void this.getAttachmentsIfany().catch(() => undefined);
-            this.endBusy();
-            this.names[code] = file.name;
-            // The new document's id comes with the refreshed list; until then the row opens none.
-            delete this.docIds[code];
-            delete this.unsent[code];
-            if (row) {
-              this.success(row.uploadedToast, 1000);
-            }
-            resolve(answer);
-          },
-          error: failed,
-        });
-    });
-  }
-
-  private endBusy(): void {
-    this.loader = false;
-    this.busy = null;
+  /** The row's document has been taken: the row shows it until the list is in again. */
+  private uploaded(code: string, file: File): void {
+    void this.getAttachmentsIfany().catch(() => undefined);
+    this.names[code] = file.name;
+    // The new document's id comes with the refreshed list; until then the row opens none.
+    delete this.docIds[code];
   }
 
   private success(text: string, duration: number): void {
     this.toast.success(this.translate.getTranslatedText(text), duration, 'success', 'top');
-  }
-
-  private warn(text: string, duration = 1000): void {
-    this.toast.warning(this.translate.getTranslatedText(text), duration, 'warning');
-  }
-
-  /** The share of the upload sent, as a whole percentage. */
-  percent(busy: BusyState): number {
-    return busy.kind === 'upload' ? Math.round(busy.sent * 100) : 0;
   }
 }

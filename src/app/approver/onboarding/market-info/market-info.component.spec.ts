@@ -8,6 +8,8 @@ import { GstinResult } from '../../../models/onboarding/types';
 import { CustomerLogService } from '../../../Services/customer-log.service';
 import { MarketInfoService } from '../../../Services/market-info.service';
 import { MasterService } from '../../../Services/master.service';
+import { PersonalInfoService } from '../../../Services/personal-info.service';
+import { RecordSession } from '../record-session';
 import { screenFakes } from '../../../testing/fakes';
 import { showDeferredFields } from '../section-testing';
 import { MarketInfoComponent } from './market-info.component';
@@ -82,6 +84,7 @@ describe('MarketInfoComponent', () => {
     lookUps = [];
     market = {
       firmStatus$: new Subject<string>(),
+      changeFirmStatus: (status: string) => market.firmStatus$.next(status),
       getMarketInfoByTransId: vi.fn(() => {
         const answer = new Subject<MarketInfo | null>();
         loads.push(answer);
@@ -106,7 +109,16 @@ describe('MarketInfoComponent', () => {
         provideTranslateService(),
         ...fakes.providers,
         { provide: MarketInfoService, useValue: market },
-        { provide: MasterService, useValue: { categoryEmitter, accessShowHide } },
+        {
+          provide: MasterService,
+          useValue: {
+            categoryEmitter,
+            accessShowHide,
+            getCategory: (c: string) => categoryEmitter.next(c),
+            getFirmStatus: () => undefined,
+          },
+        },
+        { provide: PersonalInfoService, useValue: { setInSubject: () => undefined } },
         { provide: CustomerLogService, useValue: { createLogDetails } },
       ],
     });
@@ -189,7 +201,7 @@ describe('MarketInfoComponent', () => {
     expect(createLogDetails).not.toHaveBeenCalled();
   });
 
-  it('a failed save keeps every entry, says so, stays in edit mode and reports nothing', async () => {
+  it('a failed save keeps every entry locked, says so and reports nothing; "Edit" then "Save" sends again', async () => {
     const { screen, reports } = await open('ASM', SAVED);
     screen.marketInformationForm.patchValue({ Market: 'NEW MARKET' });
     await screen.saveMarketInfo();
@@ -202,15 +214,76 @@ describe('MarketInfoComponent', () => {
       'warning Something went wrong: A record with the status "SAP" cannot be changed now 1000 warning',
     ]);
     expect(reports).toHaveLength(0);
-    expect(screen.state.clicked).toBe(true);
-    expect(screen.marketInformationForm.enabled).toBe(true);
+    expect(screen.state.clicked).toBe(false);
+    expect(screen.marketInformationForm.enabled).toBe(false);
     expect(screen.marketInformationForm.getRawValue().Market).toBe('NEW MARKET');
     expect(screen.marketDetails).toHaveLength(3);
+    await screen.saveMarketInfo();
+    expect(saves).toHaveLength(1);
 
+    screen.state.edit();
     await screen.saveMarketInfo();
     saves[1].answer.error('Server Error');
     expect(toasts().at(-1)).toBe('warning Something went wrong 1000 warning');
     expect(saves[1].record.Market).toBe('NEW MARKET');
+  });
+
+  it('a party background chosen is sent on every save, also after one was accepted, until it is cleared', async () => {
+    const { screen } = await open('ASM', null);
+    fillRequired(screen);
+    const background = screen.controls.PartyBackground;
+    // As the choice does it: the field is marked as changed, then takes the value.
+    background.markAsDirty();
+    background.setValue(['Paint']);
+    const sent: unknown[] = [];
+    for (const clear of [false, false, true, false]) {
+      if (clear) {
+        background.markAsDirty();
+        background.setValue([]);
+      }
+      screen.state.edit();
+      await screen.saveMarketInfo();
+      const save = saves.at(-1)!;
+      sent.push(save.record.PartyBackground);
+      save.answer.next({});
+      // The record screen counts what was sent as saved.
+      screen.marketInformationForm.markAsPristine();
+    }
+    expect(sent).toEqual(['Paint', 'Paint', '', '']);
+  });
+
+  it('adding, changing or removing a sale row counts as an unsaved change', async () => {
+    const { screen } = await open('ASM', SAVED);
+    const form = screen.marketInformationForm;
+    const changes: [string, () => void][] = [
+      ['remove', () => screen.marketDelete(screen.marketDetails[0])],
+      [
+        'add',
+        () => {
+          screen.addMarketSales();
+          screen.marketAverageSale.setValue({
+            Brand: 'Kelvora Cement',
+            AvgMonthlySales: '5',
+            Business: 'Paint',
+            Unit: 'MT',
+          });
+          screen.confirm();
+        },
+      ],
+      [
+        'change',
+        () => {
+          screen.marketAverageEdit(screen.marketDetails[0]);
+          screen.marketAverageSale.controls.AvgMonthlySales.setValue('9');
+          screen.confirm();
+        },
+      ],
+    ];
+    for (const [what, change] of changes) {
+      form.markAsPristine();
+      change();
+      expect(form.dirty, what).toBe(true);
+    }
   });
 
   it.each<[string, string, boolean, boolean]>([
@@ -292,7 +365,7 @@ describe('MarketInfoComponent', () => {
     expect(saves).toHaveLength(1);
   });
 
-  it('the customer category frees the PAN: the store at first, then each announcement', async () => {
+  it('the customer category frees the PAN: as stored at the opening, then as the personal section tells it', async () => {
     fakes.storage.data.set('Category', 'Ship To Trade');
     const { screen, root, fixture } = await open('ASM');
     const star = () => {
@@ -300,20 +373,23 @@ describe('MarketInfoComponent', () => {
       return !!root.querySelector('ion-input[name="PanNo"] .star');
     };
     expect([screen.panExempt, star()]).toEqual([true, false]);
-    categoryEmitter.next('Stockist');
+    const session = TestBed.inject(RecordSession);
+    session.personalLoaded({ Category: 'Stockist', FirmStatus: 'Huf' });
     expect(star()).toBe(true);
-    categoryEmitter.next('Ship To Non Trade');
+    session.personalSaved({ Category: 'Ship To Non Trade', FirmStatus: 'Huf' });
     fillRequired(screen, '');
     await screen.saveMarketInfo();
     expect(saves).toHaveLength(1);
     expect(saves[0].record.PanNo).toBe('');
   });
 
-  it('a category announced before the store answers wins over the stored one', async () => {
+  it('a category the personal section loads while the keys are read wins over the stored one', async () => {
     fakes.storage.data.set('Category', 'Stockist');
     const fixture = TestBed.createComponent(MarketInfoComponent);
     fixture.detectChanges();
-    categoryEmitter.next('Ship To Trade');
+    const session = TestBed.inject(RecordSession);
+    await session.opened;
+    session.personalLoaded({ Category: 'Ship To Trade', FirmStatus: 'Huf' });
     await fakes.storage.idle();
     expect(fixture.componentInstance.panExempt).toBe(true);
   });
@@ -322,7 +398,11 @@ describe('MarketInfoComponent', () => {
     const { screen, text } = await open('ASM');
     fillRequired(screen, 'AAACV1234C');
     expect(screen.cinInForce).toBe(false);
-    market.firmStatus$.next('Pvt Ltd');
+    // The firm status as loaded does not count; the one saved does.
+    const session = TestBed.inject(RecordSession);
+    session.personalLoaded({ Category: 'Stockist', FirmStatus: 'Pvt Ltd' });
+    expect(text()).not.toContain('CIN No is required');
+    session.personalSaved({ Category: 'Stockist', FirmStatus: 'Pvt Ltd' });
     expect(text()).toContain('CIN No is required');
     await screen.saveMarketInfo();
     expect(saves).toHaveLength(0);
@@ -338,7 +418,7 @@ describe('MarketInfoComponent', () => {
     saves[0].answer.next({});
     screen.state.edit();
 
-    market.firmStatus$.next('Partnership');
+    session.personalSaved({ Category: 'Stockist', FirmStatus: 'Partnership' });
     screen.marketInformationForm.patchValue({ CINNo: 'ANYTHING' });
     expect(screen.cinInForce).toBe(false);
     expect(screen.controls.CINNo.valid).toBe(true);

@@ -1,7 +1,9 @@
 import {
   Component,
   DestroyRef,
+  effect,
   EventEmitter,
+  untracked,
   inject,
   OnInit,
   Output,
@@ -14,14 +16,12 @@ import { addIcons } from 'ionicons';
 import { add, chevronBackOutline, createOutline, trashOutline } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
-import { Placeholders } from '../../../enum/placeholders';
 import { applyTypingFilter } from '../../../helpers/typing-filters';
 import { MarketInfo } from '../../../models/onboarding/market-info';
-import { CurrentRecordService } from '../../../Services/current-record.service';
 import { MarketInfoService } from '../../../Services/market-info.service';
-import { MasterService } from '../../../Services/master.service';
 import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
+import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
 import {
   FIELDS_AFTER_YEAR,
@@ -37,17 +37,20 @@ import {
   digitsOnly,
   GSTIN_PATTERN,
   isPanExempt,
-  MarketFormValues,
+  marketValuesOf,
   PAN_PATTERN,
   PARTY_BACKGROUNDS,
   patternWhenFilled,
   saleComplete,
   SaleRow,
+  salesOf,
   splitList,
   yearList,
 } from './market-rules';
 
 type Value = string | number | null;
+
+const CIN_RULES = Validators.compose([Validators.required, patternWhenFilled(CIN_PATTERN)])!;
 
 /** How a GSTIN look-up was started: by typing it, or by leaving the field. */
 type LookUpCause = 'typed' | 'left';
@@ -68,6 +71,8 @@ export class MarketInfoComponent implements OnInit {
 
   @ViewChild(IonList) private salesList?: IonList;
 
+  private readonly session = inject(RecordSession);
+
   readonly marketInformationForm = new FormGroup({
     Market: new FormControl<string | null>(''),
     YearOfEstablishment: new FormControl<number | string | null>('', Validators.required),
@@ -82,7 +87,12 @@ export class MarketInfoComponent implements OnInit {
     NearestStockistName: new FormControl<string | null>(''),
     GstNo: new FormControl<string | null>('', patternWhenFilled(GSTIN_PATTERN)),
     PartyBackground: new FormControl<string[] | null>([]),
-    CINNo: new FormControl<string | null>(''),
+    // Required and checked while the CIN rule is in force.
+    CINNo: new FormControl<string | null>('', (c) =>
+      cinRequired(this.session.savedFirmStatus(), c.parent?.get('PanNo')?.value ?? null)
+        ? CIN_RULES(c)
+        : null,
+    ),
   });
 
   readonly marketAverageSale = new FormGroup({
@@ -92,7 +102,10 @@ export class MarketInfoComponent implements OnInit {
     Unit: new FormControl<string | null>('', Validators.required),
   });
 
-  readonly state = new SectionEditState(this.marketInformationForm, { lockWhileSaving: true });
+  readonly state = new SectionEditState(this.marketInformationForm, {
+    name: 'market',
+    lockWhileSaving: true,
+  });
   readonly marketField = MARKET_FIELD;
   readonly fieldsAfterYear = FIELDS_AFTER_YEAR;
   readonly nearestStockistField = NEAREST_STOCKIST_FIELD;
@@ -105,22 +118,17 @@ export class MarketInfoComponent implements OnInit {
   /** The rows of average monthly sales. */
   marketDetails: SaleRow[] = [];
 
-  /** The customer category last learnt frees the firm from giving a PAN. */
-  panExempt = false;
   /** True while the PAN comes from the GSTIN look-up and may not be typed over. */
   panLocked = false;
   /** The last Save found no PAN where one is needed. */
   panRequiredShown = false;
-  /** The firm must give a CIN (a company with a company's PAN). */
-  cinInForce = false;
   /** Whether the sale dialog is open, and the row it edits (null: a new row). */
   saleOpen = false;
   private editedRow: SaleRow | null = null;
 
-  private firmStatus: string | null = null;
-  private categoryAnnounced = false;
   private marketId: number | undefined;
-  private loadedPartyBackground = false;
+  /** A party background was loaded or chosen during the visit: the field goes on every save. */
+  private partyBackgroundGiven = false;
   private lastTypedGstin = '';
   /** Counts the typed changes of the GSTIN: answers about an earlier text are dropped. */
   private gstinTurn = 0;
@@ -129,12 +137,25 @@ export class MarketInfoComponent implements OnInit {
 
   constructor(
     private readonly market: MarketInfoService,
-    private readonly master: MasterService,
-    private readonly current: CurrentRecordService,
     private readonly toast: ToastService,
     private readonly translate: TranslatetextService,
   ) {
     addIcons({ add, chevronBackOutline, createOutline, trashOutline });
+    // The CIN rule follows the firm status the personal section saves while the record is open.
+    effect(() => {
+      this.session.savedFirmStatus();
+      untracked(() => this.getCin());
+    });
+  }
+
+  /** The firm must give a CIN (a company with a company's PAN). */
+  get cinInForce(): boolean {
+    return cinRequired(this.session.savedFirmStatus(), this.controls.PanNo.value);
+  }
+
+  /** The record's customer category frees the firm from giving a PAN. */
+  get panExempt(): boolean {
+    return isPanExempt(this.session.category());
   }
 
   get controls() {
@@ -151,25 +172,13 @@ export class MarketInfoComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.market.firmStatus$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((status) => {
-      this.firmStatus = status;
-      this.getCin();
-    });
-    this.master.categoryEmitter.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((category) => {
-      this.categoryAnnounced = true;
-      this.panExempt = isPanExempt(category);
-    });
-    this.current.read(Placeholders.CATEGORY).then(
-      (category) => {
-        if (!this.categoryAnnounced) {
-          this.panExempt = isPanExempt(category);
-        }
-      },
-      () => undefined,
-    );
     this.controls.PanNo.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.getCin());
+    // A choice made in the field counts; it stays counted after a save marks the form as saved.
+    this.controls.PartyBackground.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => (this.partyBackgroundGiven ||= this.controls.PartyBackground.dirty));
     void this.state.loadSaved(
       (transId) => this.market.getMarketInfoByTransId(transId),
       (saved) => this.fill(saved),
@@ -181,27 +190,18 @@ export class MarketInfoComponent implements OnInit {
 
   private fill(saved: MarketInfo): void {
     this.marketId = saved.Id;
-    const chosen = splitList(saved.PartyBackground);
-    this.loadedPartyBackground = chosen.length > 0;
-    const values: Partial<Record<string, unknown>> = {};
-    for (const name of Object.keys(this.controls)) {
-      if (name in saved) {
-        values[name] = (saved as unknown as Record<string, unknown>)[name];
-      }
-    }
-    values['PartyBackground'] = chosen;
-    this.marketInformationForm.patchValue(values as Partial<MarketFormValues>);
-    if (Array.isArray(saved.MarketAvgSales) && saved.MarketAvgSales.length) {
-      this.marketDetails = saved.MarketAvgSales as SaleRow[];
+    const values = marketValuesOf(saved);
+    this.partyBackgroundGiven ||= (values.PartyBackground ?? []).length > 0;
+    this.marketInformationForm.patchValue(values);
+    const sales = salesOf(saved);
+    if (sales.length) {
+      this.marketDetails = sales;
     }
   }
 
   /** The CIN rule: while in force the CIN is required and must be well formed. */
   getCin(): void {
-    this.cinInForce = cinRequired(this.firmStatus, this.controls.PanNo.value);
-    const cin = this.controls.CINNo;
-    cin.setValidators(this.cinInForce ? [Validators.required, patternWhenFilled(CIN_PATTERN)] : []);
-    cin.updateValueAndValidity({ emitEvent: false });
+    this.controls.CINNo.updateValueAndValidity({ emitEvent: false });
   }
 
   /** A keystroke in the GSTIN field: a completed GSTIN is looked up, anything else frees the PAN. */
@@ -290,9 +290,9 @@ export class MarketInfoComponent implements OnInit {
       return;
     }
     this.state.sending();
-    const transId = await this.current.read(Placeholders.TRANSID).catch(() => null);
+    const transId = await this.session.transId().catch(() => null);
     const record = buildMarketInfo(this.marketInformationForm.getRawValue(), {
-      partyBackgroundGiven: this.loadedPartyBackground || this.controls.PartyBackground.dirty,
+      partyBackgroundGiven: this.partyBackgroundGiven,
       id: this.marketId,
       sales: this.marketDetails,
       transId,
@@ -335,6 +335,8 @@ export class MarketInfoComponent implements OnInit {
 
   marketDelete(row: SaleRow): void {
     this.marketDetails = this.marketDetails.filter((entry) => entry !== row);
+    // The sales list goes with the form's fields: a change to it is a change to the section.
+    this.marketInformationForm.markAsDirty();
   }
 
   confirm(): void {
@@ -349,6 +351,7 @@ export class MarketInfoComponent implements OnInit {
     }
     const rest = this.marketDetails.filter((entry) => entry !== this.editedRow);
     this.marketDetails = [...rest, row];
+    this.marketInformationForm.markAsDirty();
     this.marketAverageSale.reset({
       Brand: null,
       AvgMonthlySales: null,

@@ -1,7 +1,10 @@
 import { FormControl } from '@angular/forms';
 
+import { MarketInfo } from '../../../models/onboarding/market-info';
 import {
   buildMarketInfo,
+  marketValuesOf,
+  salesOf,
   cardValue,
   CIN_PATTERN,
   cinRequired,
@@ -147,5 +150,29 @@ describe('market rules', () => {
       });
       expect(emptied.PartyBackground).toBe('');
     });
+  });
+
+  it('a saved row fills the fields it holds, its party backgrounds as a list and its sales by brand', () => {
+    const saved = {
+      Id: 7,
+      TransId: 9,
+      Market: 'MYSURU',
+      PotentialArea: '40',
+      PartyBackground: 'Retail,Wholesale',
+      MarketAvgSales: [
+        { MarketId: 7, Brand: 'ACC', AvgMonthlySales: 120, Business: 'Retail', Unit: 'MT' },
+      ],
+    } as unknown as MarketInfo;
+    expect(marketValuesOf(saved)).toEqual({
+      Market: 'MYSURU',
+      PotentialArea: '40',
+      PartyBackground: ['Retail', 'Wholesale'],
+    });
+    expect(salesOf(saved)).toEqual([
+      { Brand: 'ACC', AvgMonthlySales: 120, Business: 'Retail', Unit: 'MT' },
+    ]);
+    const bare = { Market: null } as unknown as MarketInfo;
+    expect(marketValuesOf(bare)).toEqual({ Market: null, PartyBackground: [] });
+    expect(salesOf(bare)).toEqual([]);
   });
 });

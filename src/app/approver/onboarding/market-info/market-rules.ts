@@ -105,6 +105,48 @@ export interface MarketFormValues {
   CINNo: string | null;
 }
 
+/** The main form's fields a saved row fills as it holds them, in the form's order. */
+const SAVED_FIELDS = [
+  'Market',
+  'YearOfEstablishment',
+  'Population',
+  'ServeArea',
+  'PotentialArea',
+  'PartyPotential',
+  'NoOfExistingStockist',
+  'ExpectedAvgSale',
+  'NearestStockistDistance',
+  'PanNo',
+  'NearestStockistName',
+  'GstNo',
+  'CINNo',
+] as const satisfies readonly (keyof MarketFormValues & keyof MarketInfo)[];
+
+/**
+ * A saved row as the main form shows it: the fields the row holds, as it holds them, and its
+ * party backgrounds as a list (none when it has none).
+ */
+export function marketValuesOf(saved: MarketInfo): Partial<MarketFormValues> {
+  const values: Partial<Pick<MarketInfo, (typeof SAVED_FIELDS)[number]>> = {};
+  for (const name of SAVED_FIELDS) {
+    if (name in saved) {
+      Object.assign(values, { [name]: saved[name] });
+    }
+  }
+  return { ...values, PartyBackground: splitList(saved.PartyBackground) };
+}
+
+/** A saved row's sales by brand as the section lists them. */
+export function salesOf(saved: MarketInfo): SaleRow[] {
+  const rows = Array.isArray(saved.MarketAvgSales) ? saved.MarketAvgSales : [];
+  return rows.map(({ Brand, AvgMonthlySales, Business, Unit }) => ({
+    Brand,
+    AvgMonthlySales,
+    Business,
+    Unit,
+  }));
+}
+
 export interface MarketRecordParts {
   /** Whether a party background was ever chosen, or the loaded record had some. */
   partyBackgroundGiven: boolean;

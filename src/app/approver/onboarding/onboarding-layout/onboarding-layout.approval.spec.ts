@@ -10,8 +10,12 @@ import { CurrentRecordService } from '../../../Services/current-record.service';
 import { MasterService } from '../../../Services/master.service';
 import { RejectService } from '../../../Services/reject.service';
 import { screenFakes } from '../../../testing/fakes';
+import { AdditionalLookups } from '../additional-data-info/additional-lookups';
 import { ApprovalFlow } from '../approval-bar/approval-flow';
+import { RecordSession } from '../record-session';
+import { formHandle, gateHandle, SectionName, SectionRegistry } from '../section-registry';
 import { OnboardingLayoutComponent } from './onboarding-layout.component';
+import { ScreenRestart } from './screen-restart';
 
 /** A section's form: one required field, filled or not, locked or not. */
 function form(filled: boolean, locked: boolean, extra: Record<string, string> = {}) {
@@ -28,9 +32,12 @@ function form(filled: boolean, locked: boolean, extra: Record<string, string> = 
   return group;
 }
 
+const noop = () => undefined;
+
 interface Fakes {
   unsaved: Record<string, boolean>;
   docs: boolean;
+  loading: boolean;
 }
 
 async function createScreen(role: string, status: string) {
@@ -51,22 +58,24 @@ async function createScreen(role: string, status: string) {
       ...fakes.providers,
       { provide: ApprovalService, useValue: { approveTask: send('approve') } },
       { provide: RejectService, useValue: { reject: send('reject') } },
-      { provide: MasterService, useValue: { accessShowHide } },
+      {
+        provide: MasterService,
+        useValue: { accessShowHide, getCategory: noop, getFirmStatus: noop },
+      },
       { provide: AppReloadService, useValue: { reload: () => fakes.log.add('reload') } },
       ApprovalFlow,
+      SectionRegistry,
+      ScreenRestart,
+      // The section is not there: its look-ups go nowhere.
+      { provide: AdditionalLookups, useValue: { start: noop } },
     ],
   });
-  // The screen without its template: the test puts stand-ins in the sections' places.
+  // The screen without its template: the test registers stand-ins for the sections.
   const screen = TestBed.runInInjectionContext(
     () =>
-      new OnboardingLayoutComponent(
-        TestBed.inject(Router),
-        TestBed.inject(CurrentRecordService),
-        TestBed.inject(MasterService),
-        TestBed.inject(AppReloadService),
-        TestBed.inject(ApprovalFlow),
-      ),
+      new OnboardingLayoutComponent(TestBed.inject(Router), TestBed.inject(CurrentRecordService)),
   );
+  const registry = TestBed.inject(SectionRegistry);
   screen.ngOnInit();
   // The sections are there (stand-ins below).
   screen.restShown = true;
@@ -74,11 +83,17 @@ async function createScreen(role: string, status: string) {
 
   // Approvers look at locked sections (viewing only); the initiator's stand unlocked.
   const locked = role !== 'ASM';
-  const state: Fakes = { unsaved: {}, docs: true };
-  const section = (name: string, field: string, f: FormGroup) => ({
-    [field]: f,
-    hasUnsavedChanges: () => state.unsaved[name] ?? false,
-  });
+  const state: Fakes = { unsaved: {}, docs: true, loading: false };
+  /** A section as built, or (with `own`) one that answers for its unsaved entries itself. */
+  const section = (name: SectionName, f: FormGroup, own = true) =>
+    registry.add(
+      formHandle(
+        name,
+        f,
+        () => name === 'market' && state.loading,
+        own ? { unsaved: () => state.unsaved[name] ?? false } : {},
+      ),
+    );
   const forms = {
     // The form shows other values than saved: the task carries the saved ones.
     personal: form(true, locked, { State: '27', District: '2701', Category: 'IC' }),
@@ -87,19 +102,29 @@ async function createScreen(role: string, status: string) {
     bank: form(true, locked),
     additional: form(true, false),
   };
-  Object.assign(screen, {
-    personalInfo: {
-      ...section('personal', 'personalInformationForm', forms.personal),
-      savedRecord: { State: '29', District: '2905', Category: 'Stockist' },
-    },
-    marketInfo: section('market', 'marketInformationForm', forms.market),
-    businessInfo: section('business', 'businessInformationForm', forms.business),
-    bankSecurityInfo: { hasUnsavedChanges: () => state.unsaved['security'] ?? false },
-    bankInfo: section('bank', 'BankForm', forms.bank),
-    documentData: { isAllDocsUploaded: () => state.docs },
-    additionalData: section('additional', 'orgGroupForm', forms.additional),
+  const sections = (own: boolean) => {
+    section('personal', forms.personal, own);
+    section('market', forms.market, own);
+    section('business', forms.business, own);
+    section('bank', forms.bank, own);
+    section('additional', forms.additional, own);
+  };
+  sections(true);
+  registry.add(
+    formHandle('security', form(false, false), () => false, {
+      unsaved: () => state.unsaved['security'] ?? false,
+      formUnchecked: true,
+    }),
+  );
+  registry.add(gateHandle('documents', () => state.docs));
+  // The personal record as loaded; the form shows other values.
+  TestBed.inject(RecordSession).personalLoaded({
+    State: '29',
+    District: '2905',
+    Category: 'Stockist',
+    FirmStatus: 'Huf',
   });
-  return { ...fakes, screen, requests, state, forms };
+  return { ...fakes, screen, requests, state, forms, sections };
 }
 
 const SAVED_ALL = 'warning It seems that you have not saved all of your records! 1000 warning';
@@ -157,17 +182,12 @@ describe('record screen: approval and rejection', () => {
   });
 
   it('a form typed into counts as unsaved until its section reports the save', async () => {
-    const { screen, requests, log, forms, storage } = await createScreen('ASM', 'Initiated');
+    const { screen, requests, log, forms, storage, sections } = await createScreen(
+      'ASM',
+      'Initiated',
+    );
     // The sections as built: only the security-deposit section answers for itself.
-    Object.assign(screen, {
-      personalInfo: {
-        personalInformationForm: forms.personal,
-        savedRecord: { State: '29', District: '2905', Category: 'Stockist' },
-      },
-      marketInfo: { marketInformationForm: forms.market },
-      businessInfo: { businessInformationForm: forms.business },
-      bankInfo: { BankForm: forms.bank },
-    });
+    sections(false);
     const reports: [FormGroup, () => void][] = [
       [forms.personal, () => screen.personalvalid()],
       [forms.market, () => screen.marketvalid()],
@@ -189,9 +209,8 @@ describe('record screen: approval and rejection', () => {
   });
 
   it('an approval while a section still waits for its part of the record says so and sends nothing; a rejection goes', async () => {
-    const { screen, requests, log, storage } = await createScreen('ZH', 'Pending With ZH');
-    const state = { loading: true };
-    Object.assign(screen.marketInfo!, { state });
+    const { screen, requests, log, storage, state } = await createScreen('ZH', 'Pending With ZH');
+    state.loading = true;
     await screen.approveClicked();
     expect(requests).toEqual([]);
     expect(log.starting('warning')).toEqual([

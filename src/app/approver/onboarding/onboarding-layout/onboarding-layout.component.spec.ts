@@ -1,11 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 
 import { AppReloadService } from '../../../Services/app-reload.service';
 import { GeolocationService } from '../../../Services/geolocation.service';
+import { MasterService } from '../../../Services/master.service';
 import { screenFakes } from '../../../testing/fakes';
 import { OnboardingModule } from '../onboarding.module';
+import { PersonalInfoComponent } from '../personal-info/personal-info.component';
 import { OnboardingLayoutComponent } from './onboarding-layout.component';
 
 describe('OnboardingLayoutComponent', () => {
@@ -176,10 +179,43 @@ describe('OnboardingLayoutComponent', () => {
     expect(el.querySelector('app-bank-info')).not.toBeNull();
   });
 
+  it.each([
+    ['RA_Approver', false, true],
+    ['ZH', true, true],
+    ['ZH', false, false],
+  ])(
+    'for %s (view only: %s) the additional data are asked with the opening: %s',
+    async (role, viewOnly, asked) => {
+      setUp({
+        TransID: 5,
+        'User-role': role,
+        status: 'Pending With RA',
+        isChanelPartner: viewOnly,
+      });
+      const master = TestBed.inject(MasterService);
+      const saved = vi.spyOn(master, 'getAdditionalData');
+      const regions = vi.spyOn(master, 'getRegions');
+      const { el, fixture } = await show();
+      expect(el.querySelector('app-additional-data-info')).toBeNull();
+      expect(saved.mock.calls).toEqual(asked ? [[5]] : []);
+      expect(regions).toHaveBeenCalledTimes(asked ? 1 : 0);
+      // The section, once its item is opened, takes those answers: nothing is asked again.
+      el.querySelector('ion-accordion-group')!.dispatchEvent(
+        new CustomEvent('ionChange', { detail: { value: 'seventh' } }),
+      );
+      fixture.detectChanges();
+      await fakes.storage.idle();
+      expect(el.querySelector('app-additional-data-info') !== null).toBe(asked);
+      expect(saved.mock.calls).toEqual(asked ? [[5]] : []);
+      expect(regions).toHaveBeenCalledTimes(asked ? 1 : 0);
+    },
+  );
+
   it('passes the personal category on to the additional data', async () => {
     setUp({ TransID: 5, 'User-role': 'RA_Approver', status: 'Pending With RA' });
-    const { screen } = await show();
-    screen.personalInfo!.personalInformationForm.controls.Category.setValue('IC');
+    const { fixture, screen } = await show();
+    const personal = fixture.debugElement.query(By.directive(PersonalInfoComponent));
+    personal.componentInstance.personalInformationForm.controls.Category.setValue('IC');
     expect(screen.customrGrp).toBe('IC');
   });
 });

@@ -1,3 +1,5 @@
+import { ContactListComponent } from '../../../shared/firm-form/contact-list/contact-list.component';
+import { By } from '@angular/platform-browser';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { of, Subject } from 'rxjs';
 
@@ -125,10 +127,8 @@ describe('PersonalInfoComponent', () => {
   async function show() {
     const fixture = TestBed.createComponent(PersonalInfoComponent);
     fixture.detectChanges();
-    // The fields as the section shows them once the record screen is shown; the contact list
-    // and the bar follow a frame later.
-    fixture.componentRef.setInput('screenShown', true);
-    fixture.detectChanges();
+    // The fields come in the task after the section's creation; the contact list and the bar
+    // once the page is idle.
     await vi.waitFor(() => expect(fixture.componentInstance.lowerShown).toBe(true));
     await fakes.storage.idle();
     fixture.detectChanges();
@@ -156,11 +156,32 @@ describe('PersonalInfoComponent', () => {
     });
     expect(section.districts).toEqual(DISTRICTS['29']);
     expect(section.contactDetails).toEqual(LOADED.FirmStatuses);
-    expect(section.clicked).toBe(true);
+    expect(section.state.clicked).toBe(true);
     expect(form.enabled).toBe(true);
     expect(form.valid).toBe(true);
     expect(signals).toEqual(['category Stockist', 'firm status Huf']);
     expect(fakes.log.starting('set')).toEqual(['set FirmStatus', 'set Category']);
+  });
+
+  it('removing or adding a contact counts as an unsaved change of the section', async () => {
+    setUp({ 'User-role': 'ASM', status: 'Draft' });
+    const { fixture, section } = await show();
+    const form = section.personalInformationForm;
+    const list = fixture.debugElement.query(By.directive(ContactListComponent))
+      .componentInstance as ContactListComponent;
+    expect(form.dirty).toBe(false);
+    list.contactDelete(0);
+    expect([form.dirty, section.contactDetails.length]).toEqual([true, 0]);
+    form.markAsPristine();
+    fixture.detectChanges();
+    list.addContactDetails();
+    list.contactDetailsForm.setValue({
+      PersonName: 'ASHA',
+      Email: 'asha@firm.com',
+      Mobile: '9876543210',
+    });
+    list.confirm();
+    expect([form.dirty, section.contactDetails.length]).toEqual([true, 1]);
   });
 
   it.each([
@@ -170,7 +191,7 @@ describe('PersonalInfoComponent', () => {
   ])('%s: locked, without the bar', async (_, keys) => {
     setUp(keys);
     const { section, el } = await show();
-    expect(section.clicked).toBe(false);
+    expect(section.state.clicked).toBe(false);
     expect(section.personalInformationForm.disabled).toBe(true);
     expect(bar(el)).toBeNull();
   });
@@ -180,8 +201,8 @@ describe('PersonalInfoComponent', () => {
     fakes.storage.data.set('authDetails', { Role: 'ZH', EmpId: 'E1002', PositionId: 3002 });
     fakes.storage.data.set('PositionId', 3002);
     const { section, fixture } = await show();
-    expect(section.clicked).toBe(false);
-    section.editClicked();
+    expect(section.state.clicked).toBe(false);
+    section.state.edit();
     section.personalInformationForm.controls.Product.setValue([]);
     await section.savePersonalInfo();
     expect(Object.keys(sent[0])).toEqual([
@@ -240,10 +261,10 @@ describe('PersonalInfoComponent', () => {
     expect(fakes.log.starting('success')).toEqual([
       'success Personal information saved successfully 1000 success top',
     ]);
-    expect(section.clicked).toBe(false);
+    expect(section.state.clicked).toBe(false);
   });
 
-  it('an initiator sends "Initiated" and no active flag on a record never loaded; a failed save keeps everything', async () => {
+  it('an initiator sends "Initiated" and no active flag on a record never loaded; a failed save keeps everything open with "Save" off until "Edit"', async () => {
     record = null;
     setUp({ 'User-role': 'ASM', status: 'Draft' });
     const { section, el, fixture } = await show();
@@ -272,10 +293,18 @@ describe('PersonalInfoComponent', () => {
     expect(fakes.log.starting('warning')).toEqual([
       'warning Something went wrong: Not allowed 1000 warning',
     ]);
-    expect(section.clicked).toBe(true);
+    expect(section.state.clicked).toBe(false);
     expect(form.enabled).toBe(true);
     expect(form.controls.Name.value).toBe('X');
-    expect(bar(el)?.querySelector('ion-button.save')?.hasAttribute('disabled')).toBe(false);
+    const save = () => bar(el)?.querySelector('ion-button.save') as { disabled?: boolean } | null;
+    expect(save()?.disabled).toBe(true);
+    await section.savePersonalInfo();
+    expect(sent).toHaveLength(1);
+    section.state.edit();
+    fixture.detectChanges();
+    expect(save()?.disabled).toBe(false);
+    await section.savePersonalInfo();
+    expect(sent).toHaveLength(2);
     expect(signals).toEqual([]);
   });
 
@@ -310,8 +339,8 @@ describe('PersonalInfoComponent', () => {
     expect(section.districts).toEqual(DISTRICTS['32']);
     controls.State.setValue('29');
     expect(controls.District.value).toBe('29002');
-    section.canceled();
-    section.editClicked();
+    section.state.cancel();
+    section.state.edit();
     expect(controls.District.value).toBe('29002');
     expect(section.personalInformationForm.dirty).toBe(false);
   });
@@ -324,9 +353,9 @@ describe('PersonalInfoComponent', () => {
     });
     const { section } = await show();
     // Loading until the answer ends, whatever it is: the approval check waits for it.
-    expect(section.loading).toBe(true);
+    expect(section.state.loading).toBe(true);
     load$.error(new Error('x'));
-    expect(section.loading).toBe(false);
+    expect(section.state.loading).toBe(false);
     expect(section.personalInformationForm.controls.Name.value).toBe('');
     expect(signals).toEqual([]);
     expect(fakes.log.starting('set')).toEqual([]);

@@ -25,7 +25,13 @@ export class ProductPickerComponent implements ControlValueAccessor {
   @Input() placeholder = 'Type of Product';
   /** Shows the red star after the label (the form control's validators decide). */
   @Input() starred = false;
-  @Input() products: string[] = [];
+  /** The products offered, each once, in the order given. */
+  @Input() set products(list: string[] | null | undefined) {
+    this.offered = [...new Set(list ?? [])];
+  }
+  get products(): string[] {
+    return this.offered;
+  }
 
   readonly chosen = signal<string[]>([]);
   readonly allSelected = signal(false);
@@ -34,6 +40,7 @@ export class ProductPickerComponent implements ControlValueAccessor {
   /** The sheet is in the page: from its opening until it has gone. */
   sheetInPage = false;
 
+  private offered: string[] = [];
   private onChange: (value: string[]) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
@@ -46,7 +53,7 @@ export class ProductPickerComponent implements ControlValueAccessor {
   }
 
   writeValue(value: string[] | null): void {
-    const chosen = Array.isArray(value) ? [...value] : [];
+    const chosen = Array.isArray(value) ? [...new Set(value)] : [];
     this.chosen.set(chosen);
     // A cleared form unticks the box; a loaded choice leaves it as it was.
     if (!chosen.length) {
@@ -94,14 +101,19 @@ export class ProductPickerComponent implements ControlValueAccessor {
     this.update(checked ? [...this.products] : []);
   }
 
-  /** A tap on one product; the box is ticked exactly when every product is then chosen. */
+  /**
+   * A tap on one product; the box is ticked exactly when every product is then chosen. The
+   * choice keeps the order of the list, each product once; a chosen name the list does not
+   * offer (an older record's) stays until the box clears the choice.
+   */
   optionClick(product: string, checked: boolean): void {
     const set = new Set(
       checked ? [...this.chosen(), product] : this.chosen().filter((p) => p !== product),
     );
-    const ordered = this.products.filter((p) => set.has(p));
-    this.allSelected.set(this.products.length > 0 && ordered.length === this.products.length);
-    this.update(ordered);
+    const listed = this.products.filter((p) => set.has(p));
+    const unlisted = [...set].filter((p) => !this.products.includes(p));
+    this.allSelected.set(this.products.length > 0 && listed.length === this.products.length);
+    this.update([...listed, ...unlisted]);
   }
 
   private update(chosen: string[]): void {
