@@ -140,7 +140,7 @@ describe('the firm form parts', () => {
       picker.optionClick(product, checked);
       expect(host.products.value, `${product} ${checked}`).toEqual(sent);
     }
-    expect(picker.allSelected).toBe(true);
+    expect(picker.allSelected()).toBe(true);
     picker.toggleAllSelection(false);
     picker.toggleAllSelection(true);
     expect(host.products.value).toEqual(['PPC Cement', 'Primer', 'Putty']);

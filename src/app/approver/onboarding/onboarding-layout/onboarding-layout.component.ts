@@ -1,8 +1,8 @@
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
-  NgZone,
   OnInit,
   ViewChild,
   inject,
@@ -89,7 +89,8 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   private readonly restart = inject(ScreenRestart);
   private readonly lookups = inject(AdditionalLookups);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly zone = inject(NgZone);
+  /** Told of every change that comes after an answer or a wait. */
+  private readonly view = inject(ChangeDetectorRef, { optional: true });
   private readonly http = inject(HttpService);
 
   constructor(
@@ -112,6 +113,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
           // Its look-ups go out with the opening, so that its item opens onto them.
           this.lookups.start(opened.transId);
         }
+        this.view?.markForCheck();
       },
       () => undefined,
     );
@@ -130,6 +132,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     }
     await this.opened;
     this.applyReadOnly(await this.session.readOnlyNow().catch(() => this.hide));
+    this.view?.markForCheck();
   }
 
   /** The screen has been shown. */
@@ -140,7 +143,12 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     this.shown = true;
     // The other sections wait for the second idle moment: the personal section's lower part takes
     // the first.
-    whenIdle(this.zone, () => whenIdle(this.zone, () => (this.restShown = true)));
+    whenIdle(() =>
+      whenIdle(() => {
+        this.restShown = true;
+        this.view?.markForCheck();
+      }),
+    );
   }
 
   /** Whether the additional-data item is shown. */
@@ -227,6 +235,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     } finally {
       this.approveButton = false;
       this.loading = false;
+      this.view?.markForCheck();
     }
   }
 
@@ -267,6 +276,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
       }
     } finally {
       this.approveButton = false;
+      this.view?.markForCheck();
     }
   }
 
