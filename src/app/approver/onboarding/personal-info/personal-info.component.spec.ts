@@ -128,10 +128,14 @@ describe('PersonalInfoComponent', () => {
     const fixture = TestBed.createComponent(PersonalInfoComponent);
     fixture.detectChanges();
     // The fields as the section shows them once the record screen is shown; the contact list
-    // and the bar follow a frame later.
+    // and the bar follow once the page is idle, which it is at once here.
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => {
+      run({ didTimeout: false, timeRemaining: () => 50 });
+      return 0;
+    });
     fixture.componentRef.setInput('screenShown', true);
     fixture.detectChanges();
-    await vi.waitFor(() => expect(fixture.componentInstance.lowerShown).toBe(true));
+    expect(fixture.componentInstance.lowerShown).toBe(true);
     await fakes.storage.idle();
     fixture.detectChanges();
     return {
@@ -144,6 +148,7 @@ describe('PersonalInfoComponent', () => {
   const bar = (el: HTMLElement) => el.querySelector('app-section-bar .section-bar');
 
   beforeEach(() => (record = structuredClone(LOADED)));
+  afterEach(() => vi.unstubAllGlobals());
 
   it('loads the record into the form, its district once its state has its list, and tells the others', async () => {
     setUp({ 'User-role': 'ASM', status: 'Draft' });
