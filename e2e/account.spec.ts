@@ -92,6 +92,34 @@ test.describe('the new-record form', () => {
     expect(after.filter((c) => c.Name === name)).toHaveLength(1);
   });
 
+  test('a choice tapped before its list has arrived stays closed, and opens with the list once it is there', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/Masters/GetAllCustomerType', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await signedIn(page, 'asm', '/menu/tabs/account');
+    const sheet = page.locator('ion-action-sheet');
+    await form(page).locator('ion-select[formcontrolname="Category"]').click();
+    // A choice whose list is there opens at once; an empty sheet of the first tap would be
+    // up before it, over the page.
+    await form(page).locator('ion-select[formcontrolname="FirmStatus"]').click();
+    await expect(sheet).toHaveCount(1);
+    await expect(sheet.locator('.action-sheet-title')).toHaveText('Status of the Firm');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    release();
+    await expect(
+      form(page).locator('ion-select[formcontrolname="Category"] ion-select-option'),
+    ).not.toHaveCount(0);
+    await form(page).locator('ion-select[formcontrolname="Category"]').click();
+    await expect(sheet.getByRole('radio', { name: /^Stockist - / })).toBeVisible();
+  });
+
   test('opens only for the initiator; the back office refuses a create by anyone else', async ({
     page,
   }) => {

@@ -151,15 +151,17 @@ test.describe('the dashboard', () => {
     const tapped = table.All[2];
     await dashboard(page).locator('.card').nth(2).click();
     await expectRecordScreen(page);
-    const store = await readStore(page);
-    expect(store).toMatchObject({
-      TransID: tapped.TransId,
-      FirmName: tapped.Name,
-      status: tapped.Status,
-      // Stored false by the card, then true by the record screen as it is created.
-      loader: true,
-      isChanelPartner: false,
-    });
+    // The record screen opens while the keys are still being written, in the order issued.
+    await expect
+      .poll(() => readStore(page))
+      .toMatchObject({
+        TransID: tapped.TransId,
+        FirmName: tapped.Name,
+        status: tapped.Status,
+        // Stored false by the card, then true by the record screen as it is created.
+        loader: true,
+        isChanelPartner: false,
+      });
 
     // Back on the dashboard, another card replaces every key.
     await page.goto('/menu/tabs/approver');
@@ -167,11 +169,13 @@ test.describe('the dashboard', () => {
     const approved = table.Approved[0];
     await dashboard(page).locator('.card').first().click();
     await expectRecordScreen(page);
-    expect(await readStore(page)).toMatchObject({
-      TransID: approved.TransId,
-      FirmName: approved.Name,
-      status: 'Approved',
-    });
+    await expect
+      .poll(() => readStore(page))
+      .toMatchObject({
+        TransID: approved.TransId,
+        FirmName: approved.Name,
+        status: 'Approved',
+      });
   });
 
   test('"sh" sees one list and opens a record for viewing only', async ({ page }) => {
@@ -190,13 +194,15 @@ test.describe('the dashboard', () => {
 
     await dashboard(page).locator('.card').first().click();
     await expectRecordScreen(page);
-    expect(await readStore(page)).toMatchObject({
-      TransID: list[0].TransId,
-      FirmName: list[0].Name,
-      status: list[0].Status,
-      loader: true,
-      isChanelPartner: true,
-    });
+    await expect
+      .poll(() => readStore(page))
+      .toMatchObject({
+        TransID: list[0].TransId,
+        FirmName: list[0].Name,
+        status: list[0].Status,
+        loader: true,
+        isChanelPartner: true,
+      });
   });
 });
 
@@ -247,14 +253,16 @@ test.describe('the channel-partner list', () => {
     await sheet.getByRole('button', { name: 'Review' }).click();
     await expectRecordScreen(page);
     await expect(sheet).toBeHidden();
-    expect(await readStore(page)).toMatchObject({
-      FirmName: row.Name,
-      TransID: row.TransId,
-      status: 'Approved',
-      isChanelPartner: true,
-      // Review leaves it alone; the record screen stores true as it is created.
-      loader: true,
-    });
+    await expect
+      .poll(() => readStore(page))
+      .toMatchObject({
+        FirmName: row.Name,
+        TransID: row.TransId,
+        status: 'Approved',
+        isChanelPartner: true,
+        // Review leaves it alone; the record screen stores true as it is created.
+        loader: true,
+      });
   });
 
   test('its back arrow stores "loader" false and returns to the dashboard', async ({ page }) => {

@@ -41,9 +41,8 @@ async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
 }
 
-test('an initiator fills the market section, the GSTIN fills the PAN, and a reload reads it back', async ({
+test('an initiator fills the market section: its filters, the GSTIN that fills the PAN, and a sale row', async ({
   page,
-  context,
 }) => {
   // The whole section's journey, about a hundred steps: the budget of the other journeys.
   test.setTimeout(60_000);
@@ -108,6 +107,30 @@ test('an initiator fills the market section, the GSTIN fills the PAN, and a relo
   await expect(card).toContainText('Kelvora Cement');
   await expect(card).toContainText('Avg.Monthly Sale(in MT): 40');
   await expect(card).toContainText('Select Business Type: Hardware');
+});
+
+test('a market section saved offline keeps every entry; saved again, a reload reads it back', async ({
+  page,
+  context,
+}) => {
+  const asm = await signedIn(page, USERS.ASM);
+  const firm = `MARKET READ BACK ${Date.now() % 100000}`;
+  const transId = await createRecord(page, asm, { Name: firm, ...PLACED_FIRM });
+  await page.reload();
+  await openFromDashboard(page, firm, transId);
+  await unfoldMarket(page);
+  const save = bar(page).getByRole('button', { name: 'Save' });
+  const pan = field(page, 'PanNo');
+  const card = section(page).locator('.sale');
+  await fillMarket(page, {
+    ...MARKET_ENTRIES,
+    market: ' mg road 4',
+    gstin: '27aaacv1234c1z1',
+    pan: 'AAACV1234C',
+    backgrounds: ['Paint', 'Hardware'],
+    sale: { brand: 'Kelvora Cement', sales: '40', business: 'Hardware', unit: 'MT' },
+  });
+  await field(page, 'Population').fill('12000');
 
   // Offline, a save says so and keeps every entry, locked until "Edit".
   await context.setOffline(true);

@@ -70,8 +70,12 @@ test.describe('the record screen and its personal section', () => {
     await expect(screen(page).locator('ion-accordion[value="second"]')).toHaveClass(
       /accordion-expanded|accordion-expanding/,
     );
-    const store = await readStore(page);
-    expect([store['Category'], store['FirmStatus']]).toEqual(['Stockist', 'Proprietor']);
+    await expect
+      .poll(async () => {
+        const store = await readStore(page);
+        return [store['Category'], store['FirmStatus']];
+      })
+      .toEqual(['Stockist', 'Proprietor']);
 
     const saved = await api<Record<string, unknown>>(
       page,
@@ -225,12 +229,12 @@ test.describe('the record screen and its personal section', () => {
 
     await screen(page).getByRole('button', { name: 'Back to the dashboard' }).click();
     await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
-    expect((await readStore(page))['loader']).toBe(false);
+    await expect.poll(async () => (await readStore(page))['loader']).toBe(false);
     await openFromDashboard(page, secondName, second);
     await openPersonal(page);
     await expect(field(personal(page), 'Name')).toHaveValue(secondName);
     await page.waitForTimeout(1000);
     expect(loads).toBe(1);
-    expect((await readStore(page))['loader']).toBe(true);
+    await expect.poll(async () => (await readStore(page))['loader']).toBe(true);
   });
 });

@@ -65,6 +65,16 @@ describe('StorageService', () => {
     await expect(early).resolves.toEqual({ Role: 'ZH' });
   });
 
+  it('a store that cannot be opened fails the operations waiting for it and every later one', async () => {
+    backend.length = () => Promise.reject(new Error('cannot open'));
+    const early = service.get('authDetails');
+    await expect(service.initializeStorage()).rejects.toThrow('cannot open');
+    await expect(early).rejects.toThrow('cannot open');
+    await expect(service.set('loader', true)).rejects.toThrow('cannot open');
+    await expect(service.get('loader')).rejects.toThrow('cannot open');
+    await expect(service.initializeStorage()).rejects.toThrow('cannot open');
+  });
+
   it('applies operations in the order issued, without the callers waiting', async () => {
     void service.initializeStorage();
     void service.set('TransID', 1);

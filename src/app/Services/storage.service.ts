@@ -36,7 +36,11 @@ export const DEVICE_STORE = new InjectionToken<DeviceStore>('the device store', 
 export class StorageService {
   private opening: Promise<Storage> | null = null;
   private resolveOpened!: (storage: Storage) => void;
-  private readonly opened = new Promise<Storage>((resolve) => (this.resolveOpened = resolve));
+  private failOpened!: (error: unknown) => void;
+  private readonly opened = new Promise<Storage>((resolve, reject) => {
+    this.resolveOpened = resolve;
+    this.failOpened = reject;
+  });
   /** The tail of the queue of store operations; each runs after the one issued before it. */
   private queue: Promise<unknown> = Promise.resolve();
   /**
@@ -55,15 +59,25 @@ export class StorageService {
     private readonly tokenSlot: TokenSlot,
   ) {}
 
-  /** Opens the store once; later calls share that opening. */
+  /**
+   * Opens the store once; later calls share that opening. When the store cannot be opened, the
+   * operations waiting for it and every later one fail, rather than wait for ever.
+   */
   async initializeStorage(): Promise<void> {
-    this.opening ??= this.deviceStore.create().then(async (storage) => {
-      // The database itself opens lazily; one read opens it now, so that a store that cannot be
-      // opened fails here and every later operation finds it ready.
-      await storage.length();
-      this.resolveOpened(storage);
-      return storage;
-    });
+    this.opening ??= this.deviceStore
+      .create()
+      .then(async (storage) => {
+        // The database itself opens lazily; one read opens it now, so that a store that cannot
+        // be opened fails here and every later operation finds it ready.
+        await storage.length();
+        this.resolveOpened(storage);
+        return storage;
+      })
+      .catch((error: unknown) => {
+        this.opened.catch(() => undefined);
+        this.failOpened(error);
+        throw error;
+      });
     await this.opening;
   }
 

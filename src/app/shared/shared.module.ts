@@ -9,18 +9,29 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppHeaderComponent } from './app-header/app-header.component';
 import { BackHeaderComponent } from './back-header/back-header.component';
+import { OptionsReadyDirective } from './options-ready.directive';
 import { SectionBarComponent } from './section-bar/section-bar.component';
 import { TypingFilterDirective } from './typing-filter.directive';
 
-/** The pieces every screen group may place: headers, the section bar, the typing filter. */
+/**
+ * The pieces every screen group may place: headers, the section bar, the typing filter and the
+ * guard that keeps a choice closed until its options are there.
+ */
 @NgModule({
   declarations: [
     AppHeaderComponent,
     BackHeaderComponent,
     SectionBarComponent,
     TypingFilterDirective,
+    OptionsReadyDirective,
   ],
   imports: [IonHeader, IonToolbar, IonIcon, IonButtons, IonButton, IonTitle, IonSpinner],
-  exports: [AppHeaderComponent, BackHeaderComponent, SectionBarComponent, TypingFilterDirective],
+  exports: [
+    AppHeaderComponent,
+    BackHeaderComponent,
+    SectionBarComponent,
+    TypingFilterDirective,
+    OptionsReadyDirective,
+  ],
 })
 export class SharedModule {}

@@ -128,8 +128,13 @@ describe('PersonalInfoComponent', () => {
     const fixture = TestBed.createComponent(PersonalInfoComponent);
     fixture.detectChanges();
     // The fields come in the task after the section's creation; the contact list and the bar
-    // once the page is idle.
-    await vi.waitFor(() => expect(fixture.componentInstance.lowerShown).toBe(true));
+    // once the page is idle, which it is at once here.
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => {
+      run({ didTimeout: false, timeRemaining: () => 50 });
+      return 0;
+    });
+    await new Promise((done) => setTimeout(done));
+    expect(fixture.componentInstance.lowerShown).toBe(true);
     await fakes.storage.idle();
     fixture.detectChanges();
     /** "Save" as the bar's button sends it: Angular hears of the tap once its handler ran. */
@@ -149,6 +154,7 @@ describe('PersonalInfoComponent', () => {
   const bar = (el: HTMLElement) => el.querySelector('app-section-bar .section-bar');
 
   beforeEach(() => (record = structuredClone(LOADED)));
+  afterEach(() => vi.unstubAllGlobals());
 
   it('loads the record into the form, its district once its state has its list, and tells the others', async () => {
     setUp({ 'User-role': 'ASM', status: 'Draft' });
