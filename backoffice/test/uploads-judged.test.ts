@@ -168,3 +168,19 @@ describe('an oversize upload', () => {
     }
   });
 });
+
+describe('files judged at the same time', () => {
+  test('each is judged by its own bytes', async () => {
+    const { contentTypeOfFile } = await import('../src/files/content-type.ts');
+    const kinds: Array<[string, string]> = [
+      ['gst-copy.pdf', 'application/pdf'],
+      ['photo.png', 'image/png'],
+    ];
+    const files = Array.from({ length: 40 }, (_, i) => kinds[i % kinds.length]!);
+    const judged = await Promise.all(files.map(([name]) => contentTypeOfFile(path.join(SAMPLES_DIR, name))));
+    assert.deepEqual(
+      judged,
+      files.map(([, kind]) => kind),
+    );
+  });
+});
