@@ -116,7 +116,9 @@ describe('BankSecurityInfoComponent', () => {
     saved$.next([cheque]);
     await fakes.storage.idle();
     expect(fakes.storage.data.get('accNumber')).toBe(after);
-    expect(section.depositSource).toEqual([cheque]);
+    expect(section.depositSource).toEqual([
+      { DocumentType: 'CHEQUE', AccNumber: '5010', Amount: 0 },
+    ]);
   });
 
   it('a list save goes once, and only its acceptance keeps the account, tells documents and reports', async () => {

@@ -49,7 +49,9 @@ import {
   DepositEntry,
   depositDateBounds,
   depositRow,
+  entryOf,
   formContainsAnyValue,
+  formValuesOf,
   GL_ACCOUNTS,
   UNREADABLE,
 } from './deposit-rules';
@@ -59,7 +61,8 @@ type Text = FormControl<string | null>;
 export type SecurityDepositForm = FormGroup<{
   DocumentType: Text;
   DocumentNo: Text;
-  Amount: Text;
+  /** A loaded entry's amount, taken back for a change, is a number. */
+  Amount: FormControl<string | number | null>;
   BankName: Text;
   AccNumber: Text;
   PaymentToVRNLBank: Text;
@@ -186,7 +189,7 @@ export class BankSecurityInfoComponent implements OnInit {
     return new FormGroup({
       DocumentType: text(),
       DocumentNo: text(),
-      Amount: text(Validators.pattern('[0-9.]*')),
+      Amount: new FormControl<string | number | null>('', Validators.pattern('[0-9.]*')),
       BankName: text(Validators.pattern('[A-Za-z ]*')),
       // Digits only, while the field shows (cheques).
       AccNumber: text((c) => (this.cheque ? Validators.pattern('[0-9]*')(c) : null)),
@@ -203,14 +206,15 @@ export class BankSecurityInfoComponent implements OnInit {
       return;
     }
     this.IsAdvBillingParty = rows[0].IsAdvBillingParty === true;
-    this.savedDeposits = this.depositsNow(this.IsAdvBillingParty ? [] : rows);
+    const entries = rows.map(entryOf);
+    this.savedDeposits = this.depositsNow(this.IsAdvBillingParty ? [] : entries);
     const cheque = rows.find((r) => r.DocumentType === 'CHEQUE' && !!r.AccNumber);
     // The bank section's saved account number prevails.
     this.session.depositsLoaded(this.IsAdvBillingParty, cheque?.AccNumber ?? null);
     if (this.IsAdvBillingParty) {
       this.state.lock();
     } else {
-      this.depositSource = rows.map((row) => ({ ...row }));
+      this.depositSource = entries;
     }
   }
 
@@ -364,10 +368,7 @@ export class BankSecurityInfoComponent implements OnInit {
   }
 
   contactEdit(entry: DepositEntry): void {
-    const form = this.securityDepositForm;
-    for (const name of Object.keys(form.controls) as (keyof typeof form.controls)[]) {
-      form.controls[name].setValue((entry[name] as never) ?? null);
-    }
+    this.securityDepositForm.setValue(formValuesOf(entry));
     this.editFunction = true;
     this.editing = entry;
     void this.closeCards();
