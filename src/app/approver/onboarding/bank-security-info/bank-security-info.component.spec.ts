@@ -274,7 +274,7 @@ describe('BankSecurityInfoComponent', () => {
     fill(section, { GLAccount: '167524' });
     section.addSecurity();
     expect(section.depositSource[0].DocumentDate).toMatch(/^\d{4}-\d\d-\d\dT.*Z$/);
-    section.pickerChanged('2026-12-01');
+    section.dates.pickerChanged('2026-12-01');
     fill(section, { GLAccount: '167524' });
     section.addSecurity();
     expect(section.depositSource[1].DocumentDate).toBeNull();

@@ -41,13 +41,13 @@ import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
 import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
+import { DepositDateDialog } from './deposit-date-dialog';
 import {
   advanceBillingRow,
   amountValue,
   chequeAccount,
   DEPOSIT_TYPES,
   DepositEntry,
-  depositDateBounds,
   depositRow,
   entryOf,
   formContainsAnyValue,
@@ -115,12 +115,7 @@ export class BankSecurityInfoComponent implements OnInit {
   editFunction = false;
   private editing: DepositEntry | null = null;
 
-  myDate: string | null = null;
-  minDate: string | undefined;
-  maxDate: string | undefined;
-  isPickerOpen = false;
-  /** Why the picked date was not taken. */
-  outOfBounds = '';
+  readonly dates = new DepositDateDialog();
   private followingBankName = false;
   /** The deposits as the back office holds them, as last loaded or saved; null while none are. */
   private savedDeposits: string | null = null;
@@ -247,9 +242,7 @@ export class BankSecurityInfoComponent implements OnInit {
             this.note = false;
           }
         }
-        const bounds = depositDateBounds(type);
-        this.minDate = bounds.min;
-        this.maxDate = bounds.max;
+        this.dates.typeChosen(type);
       });
   }
 
@@ -346,7 +339,7 @@ export class BankSecurityInfoComponent implements OnInit {
       this.warn('Enter the amount as a number, such as 25000.50');
       return;
     }
-    if (this.myDate === null && !controls.DocumentDate.value) {
+    if (this.dates.myDate === null && !controls.DocumentDate.value) {
       controls.DocumentDate.setValue(new Date().toISOString());
     }
     const entry: DepositEntry = { ...this.securityDepositForm.getRawValue() };
@@ -376,28 +369,15 @@ export class BankSecurityInfoComponent implements OnInit {
 
   openPicker(): void {
     if (!this.locked) {
-      this.isPickerOpen = true;
+      this.dates.open();
     }
-  }
-
-  pickerChanged(value: string | null | undefined): void {
-    this.myDate = value ? value : null;
-    this.outOfBounds = '';
   }
 
   done(): void {
-    // A date typed past the bounds (a keyboard can) is not taken.
-    const date = this.myDate;
-    if (date && ((this.minDate && date < this.minDate) || (this.maxDate && date > this.maxDate))) {
-      this.outOfBounds = `Pick a date from ${this.dateFormat(this.minDate)} to ${this.dateFormat(this.maxDate)}`;
-      return;
+    const date = this.dates.done();
+    if (date !== undefined) {
+      this.securityDepositForm.controls.DocumentDate.setValue(date);
     }
-    this.isPickerOpen = false;
-    this.securityDepositForm.controls.DocumentDate.setValue(date);
-  }
-
-  back(): void {
-    this.isPickerOpen = false;
   }
 
   canceled(): void {
