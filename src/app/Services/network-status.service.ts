@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
 import { Observable, Subject } from 'rxjs';
 
@@ -14,7 +14,6 @@ export class NetworkStatusService {
   private readonly disconnected = new Subject<void>();
   private readonly connected = new Subject<void>();
   private listening = false;
-  private readonly zone = inject(NgZone);
   private readonly platform = inject(DEVICE_PLATFORM);
 
   onDisconnect(): Observable<void> {
@@ -32,8 +31,7 @@ export class NetworkStatusService {
       return;
     }
     this.listening = true;
-    const heard = (connected: boolean) =>
-      this.zone.run(() => (connected ? this.connected : this.disconnected).next());
+    const heard = (connected: boolean) => (connected ? this.connected : this.disconnected).next();
     if (this.platform() === 'web') {
       window.addEventListener('offline', () => heard(false));
       window.addEventListener('online', () => heard(true));

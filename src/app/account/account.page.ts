@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Placeholders } from '../enum/placeholders';
 import { Contact, firmDetails } from '../helpers/contacts';
@@ -55,6 +55,8 @@ export class AccountPage implements OnInit {
   private role: string | null = null;
   private positionId: string | number | null = null;
   private readonly destroyRef = inject(DestroyRef);
+  /** Told of every change that comes after an answer. */
+  private readonly view = inject(ChangeDetectorRef);
 
   constructor(
     private readonly personalInfoService: PersonalInfoService,
@@ -76,7 +78,10 @@ export class AccountPage implements OnInit {
           this.districtKey = false;
           this.personalInformationForm.controls.District.enable({ emitEvent: false });
         },
-        districts: (list) => (this.districts = list),
+        districts: (list) => {
+          this.districts = list;
+          this.view.markForCheck();
+        },
       },
       this.destroyRef,
     );
@@ -179,6 +184,7 @@ export class AccountPage implements OnInit {
     this.personalInfoService.createPersonalInfo(record).subscribe({
       next: (answer) => {
         this.busy = false;
+        this.view.markForCheck();
         if (!createdRecord(answer)) {
           // Nothing was created: the entries stay, so the user can try again.
           this.warn('The record was not created. Please try again.');
@@ -195,6 +201,7 @@ export class AccountPage implements OnInit {
       },
       error: (failure: unknown) => {
         this.busy = false;
+        this.view.markForCheck();
         this.warn(failureText('Something Went Wrong', failure, ''));
       },
     });
@@ -203,7 +210,10 @@ export class AccountPage implements OnInit {
   /** The choice lists; the page offers none when any look-up fails. */
   private getAllMasters(): void {
     firmLists(this.master).subscribe({
-      next: (lists) => Object.assign(this, lists),
+      next: (lists) => {
+        Object.assign(this, lists);
+        this.view.markForCheck();
+      },
       error: () => undefined,
     });
   }

@@ -255,7 +255,7 @@ describe('ApproverPage', () => {
   });
 
   it('keeps the search across tab taps and loads; the tiles count the whole lists', async () => {
-    const { page, tiles, shown } = await show();
+    const { page, el, tiles, shown } = await show();
     table$.next({
       All: [card(1, { Name: 'Sri Ganesh Traders' }), card(2, { Name: 'Balaji Steels' })],
       Rejected: [
@@ -263,9 +263,11 @@ describe('ApproverPage', () => {
         card(4, { Status: 'Rejected' }),
       ],
     });
-    page.onSearch({ target: { value: 'ganesh' } } as unknown as Event);
+    const search = el.querySelector<HTMLInputElement>('app-search-field input')!;
+    search.value = 'ganesh';
+    search.dispatchEvent(new Event('input'));
     expect(await shown()).toEqual([1]);
-    page.onClick(page.tabDetails[3], 3);
+    el.querySelectorAll<HTMLElement>('.tab')[3].click();
     expect(await shown()).toEqual([3]);
     expect(tiles().map(([, n]) => n)).toEqual([2, 0, 0, 2]);
     page.ionViewWillEnter();

@@ -2,6 +2,7 @@ import { BreakpointObserver } from '@angular/cdk/layout';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -85,6 +86,8 @@ export class ApproverPage
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
+  /** Told of every change that arrives later: an answer, a store read, a change of width. */
+  private readonly changes = inject(ChangeDetectorRef);
   /** The heights of the list's rows, at the page's width. */
   readonly cardHeights = new CardHeights(this.host);
   /** True from this page's own showing until it is left (another tab taken). */
@@ -105,7 +108,10 @@ export class ApproverPage
     inject(BreakpointObserver)
       .observe('(min-width: 768px)')
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((state) => (this.columns = state.matches ? 2 : 1));
+      .subscribe((state) => {
+        this.columns = state.matches ? 2 : 1;
+        this.changes.markForCheck();
+      });
   }
 
   /**
@@ -197,11 +203,13 @@ export class ApproverPage
     } catch {
       // An unreadable store: nothing to ask with; what is shown stays.
       this.loader = false;
+      this.changes.markForCheck();
       return;
     }
     request.pipe(take(1)).subscribe({
       next: (answer) => {
         this.loader = false;
+        this.changes.markForCheck();
         if (answer === null || answer === undefined) {
           return;
         }
@@ -213,7 +221,10 @@ export class ApproverPage
         this.answered = true;
       },
       // A failed load leaves the lists, the counts and the search text as they were.
-      error: () => (this.loader = false),
+      error: () => {
+        this.loader = false;
+        this.changes.markForCheck();
+      },
     });
   }
 
@@ -332,6 +343,7 @@ export class ApproverPage
   private async readRole(): Promise<void> {
     try {
       this.Role = (await this.currentRecord.role()) ?? '';
+      this.changes.markForCheck();
     } catch {
       // The role stays as it was.
     }

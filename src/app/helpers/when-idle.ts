@@ -1,15 +1,12 @@
-import { NgZone } from '@angular/core';
-
 /**
- * Runs `work` in Angular's zone once the page has nothing more urgent to do (answers, rendering,
- * taps), at the latest after `timeoutMs`. Where the browser has no idle callbacks (Safari), it
- * runs a frame later.
+ * Runs `work` once the page has nothing more urgent to do (answers, rendering, taps), at the
+ * latest after `timeoutMs`. Where the browser has no idle callbacks (Safari), it runs a frame
+ * later. What `work` changes on screen it must tell Angular of itself.
  */
-export function whenIdle(zone: NgZone, work: () => void, timeoutMs = 1000): void {
-  const run = () => zone.run(work);
+export function whenIdle(work: () => void, timeoutMs = 1000): void {
   if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(run, { timeout: timeoutMs });
+    requestIdleCallback(() => work(), { timeout: timeoutMs });
   } else {
-    requestAnimationFrame(() => setTimeout(run));
+    requestAnimationFrame(() => setTimeout(work));
   }
 }

@@ -52,7 +52,9 @@ function render() {
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   const host = fixture.componentInstance;
+  // The host stands for a screen that tells Angular of each change it makes.
   const update = () => {
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     return el;
   };
@@ -162,15 +164,20 @@ describe('section bar', () => {
     edit.click();
     cancel.click();
     expect(calls).toEqual(['state edit', 'edit', 'state cancel', 'cancel']);
+    // The section tells Angular of each change of its state, as the record sections do.
+    const changed = () => {
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+    };
     Object.assign(state, { clicked: true, saving: true });
-    fixture.detectChanges();
+    changed();
     const disabled = Array.from(el.querySelectorAll('ion-button')).map(
       (b) => (b as HTMLElement & { disabled: boolean }).disabled,
     );
     expect(disabled).toEqual([false, true, true]);
     expect(el.querySelector('.save ion-spinner')).not.toBeNull();
     state.barShown = false;
-    fixture.detectChanges();
+    changed();
     expect(el.children).toHaveLength(0);
   });
 

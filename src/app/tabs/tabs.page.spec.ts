@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { StorageService } from '../Services/storage.service';
@@ -82,11 +84,11 @@ describe('TabsPage', () => {
     openStore = () => new Promise<void>((resolve) => (opened = resolve));
     const { page } = await showTabs();
     expect(page.loader).toBe(false);
-    expect(page.Role).toBeUndefined();
+    expect(page.Role()).toBeUndefined();
     opened();
     await settle();
     expect(page.loader).toBe(true);
-    expect(page.Role).toBe('ZH');
+    expect(page.Role()).toBe('ZH');
     expect([page.isApproverSelected, page.isAccountSelected, page.isSettingSelected]).toEqual([
       false,
       false,
@@ -103,7 +105,7 @@ describe('TabsPage', () => {
     page.ionViewWillEnter();
     await settle();
     fixture.detectChanges();
-    expect(page.Role).toBe('ZH');
+    expect(page.Role()).toBe('ZH');
     expect(tabs()).toEqual(['approver', 'settings']);
   });
 
@@ -113,7 +115,7 @@ describe('TabsPage', () => {
     readRole = () => Promise.reject(new Error('store gone'));
     page.ionViewWillEnter();
     await settle();
-    expect(page.Role).toBe('ASM');
+    expect(page.Role()).toBe('ASM');
   });
 
   it.each<[string, [boolean, boolean, boolean], string]>([
@@ -145,6 +147,12 @@ describe('TabsPage', () => {
   it('marks the pill and highlight bar of the selected tab only', async () => {
     role = 'ASM';
     const { fixture, page } = await showTabs();
+    // The bar reports each change through its change event, as after a tap.
+    const bar = fixture.debugElement.query(By.css('ion-tabs')).injector.get(IonTabs);
+    const choose = (tab: string) => {
+      bar.ionTabsDidChange.emit({ tab });
+      fixture.detectChanges();
+    };
     const marked = () => {
       const el: HTMLElement = fixture.nativeElement;
       return Array.from(el.querySelectorAll('ion-tab-button')).map((b) => [
@@ -153,23 +161,20 @@ describe('TabsPage', () => {
         !!b.querySelector('.highlight'),
       ]);
     };
-    page.onTabChange({ tab: 'account' });
-    fixture.detectChanges();
+    choose('account');
     expect(marked()).toEqual([
       ['approver', false, false],
       ['account', true, true],
       ['settings', false, false],
     ]);
-    page.onTabChange({ tab: 'approver' });
-    fixture.detectChanges();
+    choose('approver');
     expect(marked()).toEqual([
       ['approver', true, true],
       ['account', false, false],
       ['settings', false, false],
     ]);
     // Settings shows its bar like the others, though `loader` is down after every change.
-    page.onTabChange({ tab: 'settings' });
-    fixture.detectChanges();
+    choose('settings');
     expect(page.loader).toBe(false);
     expect(marked()).toEqual([
       ['approver', false, false],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -27,11 +27,11 @@ export class TabsPage implements ViewWillEnter {
   isSettingSelected = false;
   /** Up once the store opening at creation has finished; down again after every tab change. */
   loader = false;
-  Role?: string | null;
+  readonly Role = signal<string | null | undefined>(undefined);
 
   /** The "Initiator" tab shows to the role that starts new records. */
   get initiator(): boolean {
-    return rightsOf(this.Role).creates;
+    return rightsOf(this.Role()).creates;
   }
 
   private readonly router = inject(Router);
@@ -77,7 +77,7 @@ export class TabsPage implements ViewWillEnter {
 
   private async readRole(): Promise<void> {
     try {
-      this.Role = await this.storage.get<string>(Placeholders.USERROLE);
+      this.Role.set(await this.storage.get<string>(Placeholders.USERROLE));
     } catch {
       // The role stays as it was.
     }

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, signal } from '@angular/core';
 import { take } from 'rxjs';
 
 import { Placeholders } from '../../enum/placeholders';
@@ -23,10 +23,10 @@ export function raUsersOf(steps: readonly WorkflowStep[]): string[] {
   standalone: false,
 })
 export class AssignedUsersComponent implements OnInit {
-  workFlow?: WorkflowStep[];
-  raUsers: string[] = [];
+  readonly workFlow = signal<WorkflowStep[] | undefined>(undefined);
+  readonly raUsers = signal<string[]>([]);
   transId: number | string | null = null;
-  headerId = '';
+  readonly headerId = signal('');
   /** A step of the role held by several people names each of the RA approvers. */
   shared(step: WorkflowStep): boolean {
     return rightsOf(step.Role).sharedStep;
@@ -52,8 +52,9 @@ export class AssignedUsersComponent implements OnInit {
       .pipe(take(1))
       .subscribe({
         next: (steps) => {
-          this.workFlow = Array.isArray(steps) ? steps : [];
-          this.raUsers = raUsersOf(this.workFlow);
+          const workFlow = Array.isArray(steps) ? steps : [];
+          this.workFlow.set(workFlow);
+          this.raUsers.set(raUsersOf(workFlow));
         },
         // A failed request shows no steps and no message.
         error: () => undefined,
@@ -65,7 +66,7 @@ export class AssignedUsersComponent implements OnInit {
     try {
       const stored: unknown = await this.currentRecord.read(Placeholders.TRANSID);
       this.transId = typeof stored === 'number' || typeof stored === 'string' ? stored : null;
-      this.headerId = padTransId(this.transId);
+      this.headerId.set(padTransId(this.transId));
       category = await this.currentRecord.read(Placeholders.CATEGORY);
     } catch {
       return;

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { ChangeDetectorRef, Component, signal } from '@angular/core';
 import { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eyeOutline } from 'ionicons/icons';
@@ -34,18 +34,18 @@ const LIST_FAILED = 'The channel partners could not be loaded';
   standalone: false,
 })
 export class ChannelPartnerComponent implements ViewWillEnter {
-  channelPartners: ChannelPartner[] = [];
+  readonly channelPartners = signal<ChannelPartner[]>([]);
   readonly status = 'Approved';
   filterTerm = '';
   channelValues?: ChannelPartner;
   /** True while the detail sheet is open. */
   isModalOpen = false;
   /** Requests for the list still out; the screen shows it is busy while there is one. */
-  loading = 0;
+  readonly loading = signal(0);
   /** True once an answer has come: only then can the list be said to be empty. */
-  answered = false;
+  readonly answered = signal(false);
   /** What the screen says after a failed request, until the next answer. */
-  failure = '';
+  readonly failure = signal('');
 
   readonly searchFields = PARTNER_SEARCH_FIELDS;
   readonly dashboard = AppNavRouters.DASHBOARD;
@@ -65,13 +65,13 @@ export class ChannelPartnerComponent implements ViewWillEnter {
   }
 
   async getchannelpartnerList(): Promise<void> {
-    this.loading++;
+    this.loading.update((n) => n + 1);
     let auth: SignedInUser | null;
     try {
       auth = await this.currentRecord.signedInUser();
     } catch {
-      this.loading--;
-      this.failure = LIST_FAILED + '.';
+      this.loading.update((n) => n - 1);
+      this.failure.set(LIST_FAILED + '.');
       return;
     }
     this.masterService
@@ -84,15 +84,15 @@ export class ChannelPartnerComponent implements ViewWillEnter {
       .pipe(take(1))
       .subscribe({
         next: (rows) => {
-          this.loading--;
-          this.answered = true;
-          this.failure = '';
-          this.channelPartners = Array.isArray(rows) ? rows : [];
+          this.loading.update((n) => n - 1);
+          this.answered.set(true);
+          this.failure.set('');
+          this.channelPartners.set(Array.isArray(rows) ? rows : []);
         },
         // A failed request keeps the rows shown and says so.
         error: (failure: unknown) => {
-          this.loading--;
-          this.failure = failureText(LIST_FAILED, failure);
+          this.loading.update((n) => n - 1);
+          this.failure.set(failureText(LIST_FAILED, failure));
         },
       });
   }

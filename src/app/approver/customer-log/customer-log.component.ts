@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ViewWillEnter } from '@ionic/angular';
 import { take } from 'rxjs';
 
@@ -19,10 +19,10 @@ import { logOutcomeClass } from './log-outcome';
   standalone: false,
 })
 export class CustomerLogComponent implements ViewWillEnter {
-  datalog: CustomerLogEntry[] = [];
+  readonly datalog = signal<CustomerLogEntry[]>([]);
   transId: number | string | null = null;
-  headerId = '';
-  name: string | null = null;
+  readonly headerId = signal('');
+  readonly name = signal<string | null>(null);
   /** Where the back arrow leads. */
   get recordScreen(): string {
     return RECORD_SCREEN;
@@ -36,7 +36,7 @@ export class CustomerLogComponent implements ViewWillEnter {
   ionViewWillEnter(): void {
     void this.loadEntries();
     this.currentRecord.read(Placeholders.FIRM_NAME).then(
-      (name) => (this.name = name),
+      (name) => this.name.set(name),
       () => undefined,
     );
   }
@@ -57,7 +57,7 @@ export class CustomerLogComponent implements ViewWillEnter {
       return;
     }
     this.transId = typeof stored === 'number' || typeof stored === 'string' ? stored : null;
-    this.headerId = padTransId(this.transId);
+    this.headerId.set(padTransId(this.transId));
     // The number goes into the request's path: without a usable one nothing is asked.
     if (!isTransId(this.transId)) {
       return;
@@ -66,7 +66,7 @@ export class CustomerLogComponent implements ViewWillEnter {
       .getCustomerLogInfoByTransId(this.transId)
       .pipe(take(1))
       .subscribe({
-        next: (entries) => (this.datalog = Array.isArray(entries) ? entries : []),
+        next: (entries) => this.datalog.set(Array.isArray(entries) ? entries : []),
         error: (failure: unknown) => console.debug('The change log could not be read', failure),
       });
   }

@@ -1,4 +1,4 @@
-import { EventEmitter, inject } from '@angular/core';
+import { ChangeDetectorRef, EventEmitter, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { finalize, Observable, take } from 'rxjs';
 
@@ -73,6 +73,8 @@ export class SectionEditState {
   private readonly customerLog = inject(CustomerLogService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslatetextService);
+  /** The section's view, told of every change that comes after an answer. */
+  private readonly view = inject(ChangeDetectorRef, { optional: true });
 
   /** The form starts locked: nothing can be typed before the role has been read. */
   constructor(
@@ -101,7 +103,9 @@ export class SectionEditState {
    * status as the record session read them. A store that cannot be read leaves it locked.
    */
   start(): Promise<void> {
-    return this.readStart().catch(() => this.lock());
+    return this.readStart()
+      .catch(() => this.lock())
+      .finally(() => this.changed());
   }
 
   private async readStart(): Promise<void> {
@@ -126,7 +130,7 @@ export class SectionEditState {
     request: (transId: number) => Observable<T | null>,
     fill: (saved: T) => void,
   ): Promise<void> {
-    return loadRecordPart(this.session, this, request, fill);
+    return loadRecordPart(this.session, this, request, fill, () => this.changed());
   }
 
   lock(): void {
@@ -198,6 +202,7 @@ export class SectionEditState {
   ): void {
     this.saving = false;
     this.unsent = false;
+    this.changed();
     event.emit(reported);
     this.toast.success(this.translate.getTranslatedText(savedText), 1000, 'success', 'top');
     this.lock();
@@ -232,19 +237,27 @@ export class SectionEditState {
     } else {
       this.clicked = false;
     }
+    this.changed();
+  }
+
+  /** Tells Angular that the section's view has changed outside of its own events. */
+  changed(): void {
+    this.view?.markForCheck();
   }
 }
 
 /**
  * Asks for a part of the open record and hands an answer that is a record to `fill`; `part`'s
  * `loading` is on from the call until the answer or its failure. Without a record number
- * nothing is asked; a failure leaves the part as it is.
+ * nothing is asked; a failure leaves the part as it is. `changed` is called once the part is
+ * done, filled or not.
  */
 export async function loadRecordPart<T>(
   session: RecordSession,
   part: { loading: boolean },
   request: (transId: number) => Observable<T | null>,
   fill: (saved: T) => void,
+  changed: () => void = () => undefined,
 ): Promise<void> {
   part.loading = true;
   const transId = await session.opened.then(
@@ -253,12 +266,16 @@ export async function loadRecordPart<T>(
   );
   if (transId === null) {
     part.loading = false;
+    changed();
     return;
   }
   request(transId)
     .pipe(
       take(1),
-      finalize(() => (part.loading = false)),
+      finalize(() => {
+        part.loading = false;
+        changed();
+      }),
     )
     .subscribe({
       next: (saved) => {

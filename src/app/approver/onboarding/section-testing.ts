@@ -57,7 +57,9 @@ export async function openSection<T extends { event: EventEmitter<boolean> }>(
   await showDeferredFields(fixture);
   await fakes.storage.idle();
   const el: HTMLElement = fixture.nativeElement;
+  // The test's own calls stand for the taps and answers that tell Angular of a change.
   const render = () => {
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     return el;
   };

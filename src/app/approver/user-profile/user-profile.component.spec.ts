@@ -204,7 +204,7 @@ describe('UserProfileComponent', () => {
       screen.changePasswords();
       expect(toasts()).toEqual([`warning ${text} 1000 warning`]);
       expect(changePassword).not.toHaveBeenCalled();
-      expect(screen.isPasswordOpen).toBe(true);
+      expect(screen.isPasswordOpen()).toBe(true);
     },
   );
 
@@ -226,13 +226,13 @@ describe('UserProfileComponent', () => {
     expect(toasts()).toEqual([
       'warning Password not changed: Current password is incorrect 2000 warning',
     ]);
-    expect(screen.isPasswordOpen).toBe(true);
+    expect(screen.isPasswordOpen()).toBe(true);
 
     screen.passwordForm.controls.CurrentPassword.setValue('Demo@1234');
     screen.changePasswords();
     changes[1].next({ Message: 'Password changed successfully' });
     expect(toasts().slice(1)).toEqual(['success Password changed Successfully 1000 success top']);
-    expect(screen.isPasswordOpen).toBe(false);
+    expect(screen.isPasswordOpen()).toBe(false);
     // The fields keep their values for the next opening.
     screen.changePassword();
     expect(screen.passwordForm.getRawValue().NewPassword).toBe('New@1234');
@@ -244,7 +244,7 @@ describe('UserProfileComponent', () => {
     screen.changePassword();
     screen.passwordForm.controls.NewPassword.setValue('typed');
     screen.cancel();
-    expect(screen.isPasswordOpen).toBe(false);
+    expect(screen.isPasswordOpen()).toBe(false);
     expect(screen.passwordForm.controls.NewPassword.value).toBe('typed');
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.back')!.click();
     await fakes.storage.idle();

@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
+import { Component, OnInit, signal, ViewChild } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { finalize, take } from 'rxjs';
@@ -40,24 +40,24 @@ const PROFILE_CONTROLS: readonly ProfileControl[] = [
 export class UserProfileComponent implements OnInit {
   readonly title = 'Profile';
   readonly dashboard = AppNavRouters.DASHBOARD;
-  employeeId?: string | null;
+  readonly employeeId = signal<string | null | undefined>(undefined);
   positionId?: number | null;
-  userRole?: string | null;
+  readonly userRole = signal<string | null | undefined>(undefined);
   roleId?: number | string;
   managerId?: number | string | null;
   /** True once the user's own entry has been found in the user list. */
-  ownEntryFound = false;
+  readonly ownEntryFound = signal(false);
   profileInformationForm!: ProfileForm;
   passwordForm!: PasswordForm;
   /** The current password, asked for when the e-mail address is changed. */
   readonly emailPassword = new FormControl('', { nonNullable: true });
   /** The e-mail address as the back office holds it. */
-  private savedEmail = '';
+  private readonly savedEmail = signal('');
   /** True while the password dialog is open. */
-  isPasswordOpen = false;
+  readonly isPasswordOpen = signal(false);
   /** A request is out: a second tap on "Update" or "Confirm" sends nothing. */
-  updating = false;
-  changingPassword = false;
+  readonly updating = signal(false);
+  readonly changingPassword = signal(false);
 
   @ViewChild('passwordModal') modal?: IonModal;
 
@@ -79,13 +79,13 @@ export class UserProfileComponent implements OnInit {
 
   /** "Profile", the employee id and the role, joined by hyphens. */
   get heading(): string {
-    return `${this.title}-${this.employeeId ?? ''}-${this.userRole ?? ''}`;
+    return `${this.title}-${this.employeeId() ?? ''}-${this.userRole() ?? ''}`;
   }
 
   /** True while the e-mail field differs from the address the back office holds. */
   get emailChanged(): boolean {
     return (
-      this.ownEntryFound && this.profileInformationForm.controls.Email.value !== this.savedEmail
+      this.ownEntryFound() && this.profileInformationForm.controls.Email.value !== this.savedEmail()
     );
   }
 
@@ -110,10 +110,10 @@ export class UserProfileComponent implements OnInit {
     await Promise.all([
       this.currentRecord.signedInUser().then((value) => {
         this.positionId = value?.PositionId;
-        this.employeeId = value?.EmpId;
+        this.employeeId.set(value?.EmpId);
       }),
       this.currentRecord.role().then((value) => {
-        this.userRole = value;
+        this.userRole.set(value);
       }),
     ]);
   }
@@ -139,11 +139,11 @@ export class UserProfileComponent implements OnInit {
   }
 
   updateContact(): void {
-    if (this.updating) {
+    if (this.updating()) {
       return;
     }
     // Without the user's own entry the record would go out without its role and manager.
-    if (!this.ownEntryFound) {
+    if (!this.ownEntryFound()) {
       this.toast.warning(
         'Your profile is still loading. Please try again in a moment.',
         1000,
@@ -171,21 +171,21 @@ export class UserProfileComponent implements OnInit {
     userInfo.PositionId = this.positionId ?? null;
     userInfo.ManagerId = this.managerId ?? null;
     userInfo.RoleId = Number(this.roleId);
-    userInfo.EmpId = this.employeeId ?? null;
+    userInfo.EmpId = this.employeeId() ?? null;
     userInfo.IsActive = true;
     if (emailChanged) {
       userInfo.CurrentPassword = password;
     }
-    this.updating = true;
+    this.updating.set(true);
     this.userService
       .updateUser(userInfo)
       .pipe(
         take(1),
-        finalize(() => (this.updating = false)),
+        finalize(() => this.updating.set(false)),
       )
       .subscribe({
         next: () => {
-          this.savedEmail = form.Email;
+          this.savedEmail.set(form.Email);
           this.emailPassword.reset();
           this.toast.success('User Updated Successfully', 1000, 'success', 'top');
         },
@@ -195,11 +195,11 @@ export class UserProfileComponent implements OnInit {
   }
 
   changePassword(): void {
-    this.isPasswordOpen = true;
+    this.isPasswordOpen.set(true);
   }
 
   changePasswords(): void {
-    if (this.changingPassword) {
+    if (this.changingPassword()) {
       return;
     }
     const { CurrentPassword, NewPassword, ConformPassword } = this.passwordForm.getRawValue();
@@ -214,18 +214,18 @@ export class UserProfileComponent implements OnInit {
     const payload = new ChangeUserPassword();
     payload.NewPassword = NewPassword;
     payload.CurrentPassword = CurrentPassword;
-    payload.EmpId = this.employeeId ?? null;
-    this.changingPassword = true;
+    payload.EmpId = this.employeeId() ?? null;
+    this.changingPassword.set(true);
     this.masterService
       .changePassword(payload)
       .pipe(
         take(1),
-        finalize(() => (this.changingPassword = false)),
+        finalize(() => this.changingPassword.set(false)),
       )
       .subscribe({
         next: () => {
           this.toast.success('Password changed Successfully', 1000, 'success', 'top');
-          this.isPasswordOpen = false;
+          this.isPasswordOpen.set(false);
         },
         // A refused change shows no success, keeps the dialog open and says why.
         error: (failure: unknown) => this.refused('Password not changed', failure),
@@ -238,25 +238,26 @@ export class UserProfileComponent implements OnInit {
   }
 
   cancel(): void {
-    this.isPasswordOpen = false;
+    this.isPasswordOpen.set(false);
   }
 
   private isOwnEntry(user: UserEntry | null | undefined): user is UserEntry {
     const id = user?.EmpId;
+    const own = this.employeeId();
     return (
       id !== null &&
       id !== undefined &&
-      this.employeeId !== null &&
-      this.employeeId !== undefined &&
-      String(id) === String(this.employeeId)
+      own !== null &&
+      own !== undefined &&
+      String(id) === String(own)
     );
   }
 
   private fillFrom(user: UserEntry): void {
     this.roleId = user.RoleId;
     this.managerId = user.ManagerId;
-    this.savedEmail = user.Email === null || user.Email === undefined ? '' : String(user.Email);
-    this.ownEntryFound = true;
+    this.savedEmail.set(user.Email === null || user.Email === undefined ? '' : String(user.Email));
+    this.ownEntryFound.set(true);
     for (const name of PROFILE_CONTROLS) {
       const value = user[name];
       this.profileInformationForm.controls[name].setValue(

@@ -48,7 +48,7 @@ describe('the firm form parts', () => {
 
   it('the dialog refuses what is not valid and stays open; the mobile field keeps digits only', () => {
     const { list, changes, fixture } = contactList([A]);
-    list.addContactDetails();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.add')!.click();
     fixture.detectChanges();
     list.confirm();
     list.contactDetailsForm.setValue({ ...B, Email: '123@firm.com' });
@@ -106,14 +106,14 @@ describe('the firm form parts', () => {
     picker.toggleAllSelection(true);
     expect(host.products.value).toEqual(['PPC Cement', 'Primer', 'Putty']);
     picker.optionClick('Primer', false);
-    expect([picker.allSelected, host.products.value]).toEqual([false, ['PPC Cement', 'Putty']]);
+    expect([picker.allSelected(), host.products.value]).toEqual([false, ['PPC Cement', 'Putty']]);
     picker.optionClick('Primer', true);
-    expect([picker.allSelected, host.products.value]).toEqual([
+    expect([picker.allSelected(), host.products.value]).toEqual([
       true,
       ['PPC Cement', 'Primer', 'Putty'],
     ]);
     host.products.reset();
-    expect([picker.allSelected, picker.chosen]).toEqual([false, []]);
+    expect([picker.allSelected(), picker.chosen()]).toEqual([false, []]);
     picker.toggleAllSelection(false);
     expect(host.products.value).toEqual([]);
   });
@@ -140,7 +140,7 @@ describe('the firm form parts', () => {
       picker.optionClick(product, checked);
       expect(host.products.value, `${product} ${checked}`).toEqual(sent);
     }
-    expect(picker.allSelected).toBe(true);
+    expect(picker.allSelected()).toBe(true);
     picker.toggleAllSelection(false);
     picker.toggleAllSelection(true);
     expect(host.products.value).toEqual(['PPC Cement', 'Primer', 'Putty']);

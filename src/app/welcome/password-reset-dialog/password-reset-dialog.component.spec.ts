@@ -60,10 +60,10 @@ describe('PasswordResetDialogComponent', () => {
 
   it('walks from the e-mail step to the code step', async () => {
     const { screen, modal, auth, log } = await createDialog();
-    expect(screen.optionalChoice).toBeUndefined();
+    expect(screen.optionalChoice()).toBeUndefined();
     screen.open();
     expect(modal.present).toHaveBeenCalledTimes(1);
-    expect([screen.optionalChoice, screen.getHeight()]).toEqual(['validatingEmail', '297px']);
+    expect([screen.optionalChoice(), screen.getHeight()]).toEqual(['validatingEmail', '297px']);
 
     auth.SendResetLinkToMail.mockReturnValue(of({ Message: 'sent' }));
     screen.mailID.setValue('asha_m-1.x@vrx.com');
@@ -73,7 +73,7 @@ describe('PasswordResetDialogComponent', () => {
     expect(log.starting('success')).toEqual([
       'success Successfully sent OTP to Email Address 1000 success top',
     ]);
-    expect([screen.optionalChoice, screen.getHeight()]).toEqual(['confirmPassword', '495px']);
+    expect([screen.optionalChoice(), screen.getHeight()]).toEqual(['confirmPassword', '495px']);
     expect(screen.mailID.value).toBe('asha_m-1.x@vrx.com');
   });
 
@@ -97,7 +97,7 @@ describe('PasswordResetDialogComponent', () => {
     await screen.onSendOTP();
     await settle(5);
     expect(log.starting('warning')).toEqual(warnings);
-    expect(screen.optionalChoice).toBe('validatingEmail');
+    expect(screen.optionalChoice()).toBe('validatingEmail');
     expect(screen.mailID.value).toBe('asha@vrx.com');
     expect(log.starting('overlay')).toEqual(['overlay up', 'overlay down']);
   });
@@ -135,7 +135,7 @@ describe('PasswordResetDialogComponent', () => {
     await screen.confirm();
     expect(log.entries).toEqual([`warning ${warning} 1000 warning`]);
     expect(auth.updateNewPassword).not.toHaveBeenCalled();
-    expect(screen.optionalChoice).toBe('confirmPassword');
+    expect(screen.optionalChoice()).toBe('confirmPassword');
     expect(screen.otpNumber.value).toBe(code);
   });
 
@@ -158,7 +158,7 @@ describe('PasswordResetDialogComponent', () => {
       'dialog closed',
       'success Password changed successfully 2000 success top',
     ]);
-    expect(screen.optionalChoice).toBe('validatingEmail');
+    expect(screen.optionalChoice()).toBe('validatingEmail');
     expect(screen.forgotPasswordForm.getRawValue()).toEqual({
       mailID: '',
       otpNumber: '',
@@ -191,8 +191,8 @@ describe('PasswordResetDialogComponent', () => {
 
     expect(log.starting('warning')).toEqual([warning]);
     expect(modal.dismiss).not.toHaveBeenCalled();
-    expect(screen.optionalChoice).toBe('confirmPassword');
-    expect(screen.resendHide).toBe(kept);
+    expect(screen.optionalChoice()).toBe('confirmPassword');
+    expect(screen.resendHide()).toBe(kept);
     expect(screen.forgotPasswordForm.getRawValue()).toEqual(
       kept
         ? {
@@ -207,13 +207,13 @@ describe('PasswordResetDialogComponent', () => {
 
   it('"Resend OTP" and "Cancel" go back to the e-mail step and keep the entries', async () => {
     const { screen, modal } = await onCodeStep();
-    screen.resendHide = false;
+    screen.resendHide.set(false);
     screen.onResend();
-    expect([screen.resendHide, screen.optionalChoice]).toEqual([true, 'validatingEmail']);
+    expect([screen.resendHide(), screen.optionalChoice()]).toEqual([true, 'validatingEmail']);
 
-    screen.optionalChoice = 'confirmPassword';
+    screen.optionalChoice.set('confirmPassword');
     screen.cancel();
-    expect(screen.optionalChoice).toBe('validatingEmail');
+    expect(screen.optionalChoice()).toBe('validatingEmail');
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
     expect(screen.mailID.value).toBe('asha.m@vrx.com');
   });

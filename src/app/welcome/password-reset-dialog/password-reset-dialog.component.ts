@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, signal, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -39,8 +39,8 @@ const EMAIL_PATTERN = '[a-z0-9_.-]+@[a-z]+\\.[a-z]+';
 export class PasswordResetDialogComponent {
   @ViewChild('modal') modal?: IonModal;
 
-  optionalChoice?: ForgotPasswordStep;
-  resendHide = true;
+  readonly optionalChoice = signal<ForgotPasswordStep | undefined>(undefined);
+  readonly resendHide = signal(true);
   forgotPasswordForm = new FormGroup({
     mailID: new FormControl('', {
       nonNullable: true,
@@ -94,22 +94,22 @@ export class PasswordResetDialogComponent {
 
   /** Opens the dialog at its first step. */
   open(): void {
-    this.optionalChoice = 'validatingEmail';
+    this.optionalChoice.set('validatingEmail');
     void this.modal?.present();
   }
 
   cancel(): void {
-    this.optionalChoice = 'validatingEmail';
+    this.optionalChoice.set('validatingEmail');
     void this.modal?.dismiss();
   }
 
   onResend(): void {
-    this.resendHide = true;
-    this.optionalChoice = 'validatingEmail';
+    this.resendHide.set(true);
+    this.optionalChoice.set('validatingEmail');
   }
 
   getHeight(): string {
-    return this.optionalChoice === 'validatingEmail' ? '297px' : '495px';
+    return this.optionalChoice() === 'validatingEmail' ? '297px' : '495px';
   }
 
   async onSendOTP(): Promise<void> {
@@ -141,7 +141,7 @@ export class PasswordResetDialogComponent {
         'success',
         'top',
       );
-      this.optionalChoice = 'confirmPassword';
+      this.optionalChoice.set('confirmPassword');
     } finally {
       this.busy = false;
     }
@@ -190,7 +190,7 @@ export class PasswordResetDialogComponent {
         'success',
         'top',
       );
-      this.optionalChoice = 'validatingEmail';
+      this.optionalChoice.set('validatingEmail');
       this.forgotPasswordForm.reset();
     } finally {
       this.busy = false;
@@ -210,7 +210,7 @@ export class PasswordResetDialogComponent {
     this.toast.warning(text, 2000, 'warning');
     if (text !== 'Invalid Token') {
       this.forgotPasswordForm.reset();
-      this.resendHide = false;
+      this.resendHide.set(false);
     }
   }
 

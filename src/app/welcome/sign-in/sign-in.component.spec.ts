@@ -64,7 +64,7 @@ async function createScreen(before: (storage: FakeStorage) => void = () => undef
   const fixture = TestBed.createComponent(SignInComponent);
   fixture.detectChanges();
   const screen = fixture.componentInstance;
-  await vi.waitFor(() => expect(screen.busy).toBe(false));
+  await vi.waitFor(() => expect(screen.busy()).toBe(false));
   return { fixture, screen, log, storage, loading, auth } satisfies Setup;
 }
 
@@ -121,7 +121,7 @@ describe('SignInComponent start decision', () => {
     fixture.detectChanges();
     await settle(10);
     expect(log.entries).toEqual([]);
-    expect(fixture.componentInstance.busy).toBe(false);
+    expect(fixture.componentInstance.busy()).toBe(false);
   });
 });
 
@@ -156,7 +156,7 @@ describe('SignInComponent sign-in', () => {
     expect(storage.token).toBeNull();
     expect(log.starting('overlay')).toEqual(['overlay up', 'overlay down']);
     expect(screen.loginForm.getRawValue()).toEqual({ username: 'asha', password: 'Demo@1234' });
-    expect(screen.busy).toBe(false);
+    expect(screen.busy()).toBe(false);
   });
 
   it('accepts a role that differs from "Admin" only in case', async () => {
@@ -226,7 +226,7 @@ describe('SignInComponent sign-in', () => {
     expect(storage.data.has('authDetails')).toBe(false);
     expect(log.starting('navigate')).toEqual([]);
     expect(log.starting('warning')).toEqual(['warning Something went wrong 1000 warning']);
-    expect(screen.busy).toBe(false);
+    expect(screen.busy()).toBe(false);
   });
 
   it('sends once for a double tap, even before the overlay is up', async () => {

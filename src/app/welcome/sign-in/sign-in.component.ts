@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, OnInit, signal, ViewChild, ViewContainerRef } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
@@ -37,7 +37,7 @@ export class SignInComponent implements OnInit {
    * True from the moment a request (or the start decision) begins until its answer has been
    * judged, so that a second tap before the overlay is up cannot send again.
    */
-  busy = false;
+  readonly busy = signal(false);
 
   @ViewChild('passwordResetHost', { read: ViewContainerRef })
   private passwordResetHost?: ViewContainerRef;
@@ -59,7 +59,7 @@ export class SignInComponent implements OnInit {
 
   /** A user still signed in from an earlier start goes straight on to the dashboard. */
   async startDecision(): Promise<void> {
-    this.busy = true;
+    this.busy.set(true);
     try {
       if (!(await this.loading.show())) {
         return;
@@ -75,12 +75,12 @@ export class SignInComponent implements OnInit {
         await this.navController.navigateRoot(AppNavRouters.DASHBOARD);
       }
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 
   async LoginClicked(): Promise<void> {
-    if (this.busy) {
+    if (this.busy()) {
       return;
     }
     if (this.loginForm.invalid) {
@@ -89,7 +89,7 @@ export class SignInComponent implements OnInit {
     }
     const { username, password } = this.loginForm.getRawValue();
     const loginDetails = new LoginDetails(username, password);
-    this.busy = true;
+    this.busy.set(true);
     let signedIn = false;
     try {
       if (!(await this.loading.show())) {
@@ -118,7 +118,7 @@ export class SignInComponent implements OnInit {
       signedIn = await this.saveUserDetails(answer);
     } finally {
       // After a sign-in the screen is on its way out: it stays busy so no second one starts.
-      this.busy = signedIn;
+      this.busy.set(signedIn);
     }
   }
 

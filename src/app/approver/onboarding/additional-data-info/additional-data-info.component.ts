@@ -1,13 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  EventEmitter,
-  Input,
-  NgZone,
-  OnInit,
-  Output,
-  inject,
-} from '@angular/core';
+import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { firstValueFrom, forkJoin, from, Observable, of, Subject, switchMap, take } from 'rxjs';
@@ -110,7 +101,6 @@ export class AdditionalDataInfoComponent implements OnInit {
   /** The sales groups of the office chosen last are still being asked for. */
   private groupsPending = false;
   private readonly destroyRef = inject(DestroyRef);
-  private readonly zone = inject(NgZone);
   /** The record screen's look-ups, or (shown on its own) the section's. */
   private readonly lookups =
     inject(AdditionalLookups, { optional: true }) ?? new AdditionalLookups();
@@ -160,6 +150,7 @@ export class AdditionalDataInfoComponent implements OnInit {
         if (again) {
           c.SalesGroup.setValue(again);
         }
+        this.state.changed();
       });
   }
 
@@ -173,6 +164,7 @@ export class AdditionalDataInfoComponent implements OnInit {
     }
     this.category = this.recordCategory().then((category) => {
       this.mandatoryField = SHIP_TO.includes(String(category ?? ''));
+      this.state.changed();
       return category;
     });
     if (!viewOnly) {
@@ -208,13 +200,11 @@ export class AdditionalDataInfoComponent implements OnInit {
         answer.ok && !isRow(answer.value) ? this.askDefaults() : of<Answer<unknown>>({ ok: false }),
       ),
     );
-    // The answers arrive outside Angular, so that the screen is brought up to date once, when
-    // the batch is complete, rather than after each of its 26 answers.
-    this.zone.runOutsideAngular(() =>
-      forkJoin([saved, defaults, ...lists])
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((answers) => this.zone.run(() => this.batchAnswered(answers))),
-    );
+    // The screen is brought up to date once, when the batch is complete, rather than after each
+    // of its 26 answers.
+    forkJoin([saved, defaults, ...lists])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answers) => this.batchAnswered(answers));
   }
 
   private batchAnswered([savedAnswer, defaultsAnswer, ...answers]: Answer<unknown>[]): void {
@@ -239,6 +229,7 @@ export class AdditionalDataInfoComponent implements OnInit {
     }
     // Without knowing what is saved, nothing is put in that a save would write over it with.
     this.filled = true;
+    this.state.changed();
   }
 
   /** The defaults of the record's category: as the personal section names it, else as known at creation. */

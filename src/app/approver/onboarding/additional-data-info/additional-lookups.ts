@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, of, ReplaySubject, take } from 'rxjs';
 
 import { MasterService } from '../../../Services/master.service';
@@ -29,7 +29,6 @@ export interface LookupBatch {
 @Injectable()
 export class AdditionalLookups {
   private readonly master = inject(MasterService);
-  private readonly zone = inject(NgZone);
   private batch: LookupBatch | null = null;
 
   /** Sends the look-ups for the record, once; later calls answer the same ones. */
@@ -44,10 +43,10 @@ export class AdditionalLookups {
     return this.batch;
   }
 
-  /** Sent at once; the answers arrive outside Angular, which the section brings back in once. */
+  /** Sent at once; the section brings the screen up to date once the whole batch is in. */
   private send(request: Observable<Answer<unknown>>): Observable<Answer<unknown>> {
     const answer = new ReplaySubject<Answer<unknown>>(1);
-    this.zone.runOutsideAngular(() => request.subscribe(answer));
+    request.subscribe(answer);
     return answer;
   }
 }

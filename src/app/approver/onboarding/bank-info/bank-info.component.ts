@@ -226,6 +226,7 @@ export class BankInfoComponent implements OnInit {
           return;
         }
         this.BankForm.patchValue(checkedNames(account, branch));
+        this.state.changed();
       },
       error: () => undefined,
     });

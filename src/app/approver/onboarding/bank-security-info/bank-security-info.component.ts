@@ -218,8 +218,10 @@ export class BankSecurityInfoComponent implements OnInit {
       .getDivisionMaterialMap()
       .pipe(take(1))
       .subscribe({
-        next: (rows) =>
-          (this.products = Array.isArray(rows) ? rows.map((row) => row.MaterialGroup) : []),
+        next: (rows) => {
+          this.products = Array.isArray(rows) ? rows.map((row) => row.MaterialGroup) : [];
+          this.state.changed();
+        },
         error: () => undefined,
       });
   }

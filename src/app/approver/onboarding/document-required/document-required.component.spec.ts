@@ -116,7 +116,9 @@ describe('DocumentRequiredComponent', () => {
       { timeout: 3000, interval: 5 },
     );
     await settle(5);
+    // The test's own calls stand for the taps and answers that tell Angular of a change.
     const render = () => {
+      fixture.componentRef.changeDetectorRef.markForCheck();
       fixture.detectChanges();
       return fixture.nativeElement as HTMLElement;
     };

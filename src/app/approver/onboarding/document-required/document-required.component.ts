@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   Component,
   effect,
   ElementRef,
@@ -106,6 +107,7 @@ export class DocumentRequiredComponent implements OnInit {
     private readonly toast: ToastService,
     private readonly translate: TranslatetextService,
     private readonly injector: Injector,
+    private readonly view: ChangeDetectorRef,
   ) {
     addIcons({
       camera,
@@ -136,6 +138,7 @@ export class DocumentRequiredComponent implements OnInit {
     void this.getAttachmentsIfany().catch(() => undefined);
     this.channelPartner = opened.viewOnly;
     this.hide = opened.readOnly === true;
+    this.view.markForCheck();
   }
 
   /** What the rows' rules depend on: the names shown and the record's facts. */
@@ -216,6 +219,7 @@ export class DocumentRequiredComponent implements OnInit {
     if (this.session.category()) {
       this.isAllDocsUploaded();
     }
+    this.view.markForCheck();
   }
 
   /** The approval gate: true when every required document is present. */

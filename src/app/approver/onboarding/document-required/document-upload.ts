@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { ChangeDetectorRef, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { CameraService, photoFile } from '../../../Services/camera.service';
@@ -62,6 +62,8 @@ export class DocumentUploads {
   private readonly imageScale = inject(ImageScaleService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslatetextService);
+  /** The section's view, told of each step that comes after an answer or the camera. */
+  private readonly view = inject(ChangeDetectorRef, { optional: true });
 
   constructor(private readonly host: UploadHost) {}
 
@@ -129,6 +131,7 @@ export class DocumentUploads {
     } else {
       this.upload(file, code, path).catch(() => undefined);
     }
+    this.view?.markForCheck();
   }
 
   private readThenUpload(file: File, row: DocumentRow, reading: Reading, path: CapturePath): void {
@@ -201,7 +204,10 @@ export class DocumentUploads {
         return;
       }
       this.documents
-        .uploadDocument(transId, file, code, (sent) => (upload.sent = sent))
+        .uploadDocument(transId, file, code, (sent) => {
+          upload.sent = sent;
+          this.view?.markForCheck();
+        })
         .subscribe({
           next: (answer) => {
             this.host.uploaded(code, file);
@@ -220,6 +226,7 @@ export class DocumentUploads {
   private endBusy(): void {
     this.loader = false;
     this.busy = null;
+    this.view?.markForCheck();
   }
 
   private success(text: string, duration: number): void {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, Optional } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, Optional } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -46,6 +46,7 @@ export class DocumentViewComponent implements OnInit {
     private readonly modals: ModalController,
     // Provided with the record screen's groups; it carries nothing.
     @Optional() readonly attachment: AttachmentDetails | null,
+    private readonly view: ChangeDetectorRef,
   ) {
     addIcons({ arrowBackOutline, cloudDownloadOutline });
   }
@@ -58,6 +59,7 @@ export class DocumentViewComponent implements OnInit {
     this.documents.getDocumentBydocId(this.docId).subscribe({
       next: (content) => {
         this.loader = false;
+        this.view.markForCheck();
         if (!content) {
           return;
         }
@@ -72,7 +74,10 @@ export class DocumentViewComponent implements OnInit {
           this.AttachmentData = `data:${content.FileType};base64,${content.FileContent}`;
         }
       },
-      error: () => (this.loader = false),
+      error: () => {
+        this.loader = false;
+        this.view.markForCheck();
+      },
     });
   }
 

@@ -1,4 +1,10 @@
-import { Component, ComponentRef, ViewChild, ViewContainerRef } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ComponentRef,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { addOutline, cloudDownloadOutline, refreshOutline, removeOutline } from 'ionicons/icons';
@@ -43,6 +49,7 @@ export class DocumentViewerComponent {
     private readonly files: DeviceFilesService,
     private readonly toast: ToastService,
     private readonly loading: LoadingService,
+    private readonly view: ChangeDetectorRef,
   ) {
     addIcons({ addOutline, cloudDownloadOutline, refreshOutline, removeOutline });
   }
@@ -51,6 +58,8 @@ export class DocumentViewerComponent {
     this.docData = parseDocData(this.route.snapshot.paramMap.get('doc_data'));
     this.invalid = this.docData === null;
     this.attachId = this.docData?.docId ?? null;
+    // Called by the page's entering, outside of any event of this page.
+    this.view.markForCheck();
     if (this.attachId !== null) {
       this.LocalDownload(this.attachId);
     }

@@ -137,7 +137,9 @@ describe('MarketInfoComponent', () => {
     loads[0]?.next(saved);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
+    // The test's own calls stand for the taps and answers that tell Angular of a change.
     const text = () => {
+      fixture.componentRef.changeDetectorRef.markForCheck();
       fixture.detectChanges();
       return root.textContent ?? '';
     };

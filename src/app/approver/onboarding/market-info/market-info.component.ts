@@ -266,7 +266,9 @@ export class MarketInfoComponent implements OnInit {
         if (turn === this.gstinTurn && cause === 'typed') {
           this.panLocked = false;
         }
+        this.state.changed();
       },
+      complete: () => this.state.changed(),
     });
   }
 

@@ -1,8 +1,8 @@
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
-  NgZone,
   OnInit,
   ViewChild,
   inject,
@@ -54,7 +54,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   /** The additional-data section has reported a save during this screen's life. */
   additionaldatainfo: unknown = false;
   /** When the sections after the first are created. */
-  readonly stages = new StagedSections(inject(NgZone));
+  readonly stages = new StagedSections(() => this.view?.markForCheck());
   /** The personal form's customer category, for the additional-data section. */
   customrGrp: string | null = null;
 
@@ -85,6 +85,8 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   private readonly restart = inject(ScreenRestart);
   private readonly lookups = inject(AdditionalLookups);
   private readonly destroyRef = inject(DestroyRef);
+  /** Told of every change that comes after an answer or a wait. */
+  private readonly view = inject(ChangeDetectorRef, { optional: true });
   private readonly http = inject(HttpService);
 
   constructor(
@@ -107,6 +109,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
           // Its look-ups go out with the opening, so that its item opens onto them.
           this.lookups.start(opened.transId);
         }
+        this.view?.markForCheck();
       },
       () => undefined,
     );
@@ -125,6 +128,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     }
     await this.opened;
     this.applyReadOnly(await this.session.readOnlyNow().catch(() => this.hide));
+    this.view?.markForCheck();
   }
 
   /** The screen has been shown. */
@@ -203,6 +207,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     } finally {
       this.approveButton = false;
       this.loading = false;
+      this.view?.markForCheck();
     }
   }
 
@@ -243,6 +248,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
       }
     } finally {
       this.approveButton = false;
+      this.view?.markForCheck();
     }
   }
 

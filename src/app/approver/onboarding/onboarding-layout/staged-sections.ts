@@ -1,5 +1,3 @@
-import { NgZone } from '@angular/core';
-
 import { whenIdle } from '../../../helpers/when-idle';
 import { Item as SectionItem } from '../approval-bar/approval-check';
 
@@ -16,7 +14,8 @@ export class StagedSections {
   /** The later items opened before the others' sections were created. */
   private readonly openedEarly = new Set<string>();
 
-  constructor(private readonly zone: NgZone) {}
+  /** `changed` tells the screen that the later sections are to be created. */
+  constructor(private readonly changed: () => void) {}
 
   /** The screen has been shown. */
   screenShown(): void {
@@ -24,7 +23,12 @@ export class StagedSections {
       return;
     }
     this.shown = true;
-    whenIdle(this.zone, () => whenIdle(this.zone, () => (this.restShown = true)));
+    whenIdle(() =>
+      whenIdle(() => {
+        this.restShown = true;
+        this.changed();
+      }),
+    );
   }
 
   /** An item after the first opened before the page was idle: its section comes at once. */

@@ -132,10 +132,17 @@ describe('PersonalInfoComponent', () => {
     await vi.waitFor(() => expect(fixture.componentInstance.lowerShown).toBe(true));
     await fakes.storage.idle();
     fixture.detectChanges();
+    /** "Save" as the bar's button sends it: Angular hears of the tap once its handler ran. */
+    const pressSave = () => {
+      const sent = fixture.componentInstance.savePersonalInfo();
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      return sent;
+    };
     return {
       fixture,
       section: fixture.componentInstance,
       el: fixture.nativeElement as HTMLElement,
+      pressSave,
     };
   }
 
@@ -200,11 +207,11 @@ describe('PersonalInfoComponent', () => {
     setUp({ 'User-role': 'ZH', status: 'Pending With ZH' });
     fakes.storage.data.set('authDetails', { Role: 'ZH', EmpId: 'E1002', PositionId: 3002 });
     fakes.storage.data.set('PositionId', 3002);
-    const { section, fixture } = await show();
+    const { section, fixture, pressSave } = await show();
     expect(section.state.clicked).toBe(false);
     section.state.edit();
     section.personalInformationForm.controls.Product.setValue([]);
-    await section.savePersonalInfo();
+    await pressSave();
     expect(Object.keys(sent[0])).toEqual([
       'CreatedOn',
       'UpdatedOn',
@@ -267,9 +274,9 @@ describe('PersonalInfoComponent', () => {
   it('an initiator sends "Initiated" and no active flag on a record never loaded; a failed save keeps everything open with "Save" off until "Edit"', async () => {
     record = null;
     setUp({ 'User-role': 'ASM', status: 'Draft' });
-    const { section, el, fixture } = await show();
+    const { section, el, fixture, pressSave } = await show();
     const form = section.personalInformationForm;
-    await section.savePersonalInfo();
+    await pressSave();
     expect(sent).toEqual([]);
     expect(form.controls.Category.touched).toBe(true);
     form.patchValue({
@@ -285,7 +292,7 @@ describe('PersonalInfoComponent', () => {
     });
     await fakes.storage.idle();
     form.controls.District.setValue('29001');
-    await section.savePersonalInfo();
+    await pressSave();
     expect(sent[0]).toMatchObject({ Status: 'Initiated', Id: null, CreatedBy: 3001 });
     expect('IsActive' in sent[0]).toBe(false);
     saves[0].error({ Message: 'Not allowed' });
@@ -298,12 +305,12 @@ describe('PersonalInfoComponent', () => {
     expect(form.controls.Name.value).toBe('X');
     const save = () => bar(el)?.querySelector('ion-button.save') as { disabled?: boolean } | null;
     expect(save()?.disabled).toBe(true);
-    await section.savePersonalInfo();
+    await pressSave();
     expect(sent).toHaveLength(1);
     section.state.edit();
     fixture.detectChanges();
     expect(save()?.disabled).toBe(false);
-    await section.savePersonalInfo();
+    await pressSave();
     expect(sent).toHaveLength(2);
     expect(signals).toEqual([]);
   });

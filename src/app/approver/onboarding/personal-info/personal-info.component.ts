@@ -1,4 +1,4 @@
-import { Component, DestroyRef, EventEmitter, NgZone, OnInit, Output, inject } from '@angular/core';
+import { Component, DestroyRef, EventEmitter, OnInit, Output, inject } from '@angular/core';
 import { Contact, firmDetails } from '../../../helpers/contacts';
 import { rightsOf } from '../../../helpers/roles';
 import { whenIdle } from '../../../helpers/when-idle';
@@ -69,7 +69,6 @@ export class PersonalInfoComponent implements OnInit {
   /** The record as loaded: its district, status and creation stamp. */
   private loaded: PersonalInfo | null = null;
   private readonly destroyRef = inject(DestroyRef);
-  private readonly zone = inject(NgZone);
   private readonly session = inject(RecordSession);
 
   constructor(
@@ -105,6 +104,7 @@ export class PersonalInfoComponent implements OnInit {
           if (district && list.some((d) => d.CountyCode === district)) {
             this.personalInformationForm.controls.District.setValue(district);
           }
+          this.state.changed();
         },
       },
       this.destroyRef,
@@ -144,7 +144,10 @@ export class PersonalInfoComponent implements OnInit {
 
   private loadLists(): void {
     firmLists(this.master).subscribe({
-      next: (lists) => Object.assign(this, lists),
+      next: (lists) => {
+        Object.assign(this, lists);
+        this.state.changed();
+      },
       error: () => undefined,
     });
   }
@@ -164,7 +167,11 @@ export class PersonalInfoComponent implements OnInit {
   private buildFields(): void {
     if (!this.fieldsShown) {
       this.fieldsShown = true;
-      whenIdle(this.zone, () => (this.lowerShown = true));
+      this.state.changed();
+      whenIdle(() => {
+        this.lowerShown = true;
+        this.state.changed();
+      });
     }
   }
 

@@ -77,7 +77,7 @@ describe('FingerPrintEnableComponent', () => {
     ['leaves the name empty when none is stored', () => undefined, ''],
   ])('%s', async (_, prepare, name) => {
     const { screen } = await createScreen(prepare);
-    expect(screen.userName).toBe(name);
+    expect(screen.userName()).toBe(name);
   });
 
   it('a passed prompt toasts and opens the tab bar, the choice recorded first', async () => {
@@ -120,7 +120,7 @@ describe('FingerPrintEnableComponent', () => {
     expect(biometric.prompts).toHaveLength(prompts);
     expect(storage.data.get('isFingerPrintEnabled')).toBe('Yes');
     expect(log.entries).toEqual(['set isFingerPrintEnabled', 'done set isFingerPrintEnabled']);
-    expect(screen.prompting).toBe(false);
+    expect(screen.prompting()).toBe(false);
   });
 
   it('issues the write before the check and goes on when the write fails', async () => {

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Placeholders } from '../../../enum/placeholders';
@@ -16,9 +16,9 @@ import { TranslatetextService } from '../../../Services/translatetext.service';
   standalone: false,
 })
 export class FingerPrintEnableComponent implements OnInit {
-  userName = '';
+  readonly userName = signal('');
   /** True while the availability check or the prompt is under way. */
-  prompting = false;
+  readonly prompting = signal(false);
 
   constructor(
     private readonly navController: NavController,
@@ -31,7 +31,7 @@ export class FingerPrintEnableComponent implements OnInit {
   ngOnInit(): void {
     this.storage
       .get<string>(Placeholders.USERNAME)
-      .then((name) => (this.userName = name ?? ''))
+      .then((name) => this.userName.set(name ?? ''))
       .catch(() => undefined);
   }
 
@@ -49,10 +49,10 @@ export class FingerPrintEnableComponent implements OnInit {
    * or failed prompt leaves the screen with its two buttons.
    */
   async checkFingerPrintStatus(): Promise<void> {
-    if (this.prompting) {
+    if (this.prompting()) {
       return;
     }
-    this.prompting = true;
+    this.prompting.set(true);
     try {
       let available = false;
       try {
@@ -81,7 +81,7 @@ export class FingerPrintEnableComponent implements OnInit {
       );
       await this.navController.navigateRoot(AppNavRouters.MENU);
     } finally {
-      this.prompting = false;
+      this.prompting.set(false);
     }
   }
 

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { locateOutline } from 'ionicons/icons';
 
@@ -54,7 +54,7 @@ export class FirmFieldsComponent {
 
   readonly firmStatuses = FIRM_STATUSES;
   /** True while the device position is being found. */
-  locating = false;
+  readonly locating = signal(false);
 
   constructor(
     private readonly personalInfoService: PersonalInfoService,
@@ -95,17 +95,17 @@ export class FirmFieldsComponent {
 
   /** The locate button: the device's position, when it is given. */
   async getCurrentCoordinate(): Promise<void> {
-    if (this.locateDisabled || this.locating) {
+    if (this.locateDisabled || this.locating()) {
       return;
     }
-    this.locating = true;
+    this.locating.set(true);
     try {
       const position = await this.geolocation.locate();
       if (position) {
         this.setPosition(position.latitude, position.longitude);
       }
     } finally {
-      this.locating = false;
+      this.locating.set(false);
     }
   }
 

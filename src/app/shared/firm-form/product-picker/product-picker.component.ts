@@ -1,4 +1,4 @@
-import { Component, forwardRef, Input } from '@angular/core';
+import { Component, forwardRef, Input, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
@@ -33,9 +33,9 @@ export class ProductPickerComponent implements ControlValueAccessor {
     return this.offered;
   }
 
-  chosen: string[] = [];
-  allSelected = false;
-  disabled = false;
+  readonly chosen = signal<string[]>([]);
+  readonly allSelected = signal(false);
+  readonly disabled = signal(false);
   isOpen = false;
   /** The sheet is in the page: from its opening until it has gone. */
   sheetInPage = false;
@@ -49,14 +49,15 @@ export class ProductPickerComponent implements ControlValueAccessor {
   }
 
   get summary(): string {
-    return this.chosen.join(', ');
+    return this.chosen().join(', ');
   }
 
   writeValue(value: string[] | null): void {
-    this.chosen = Array.isArray(value) ? [...new Set(value)] : [];
+    const chosen = Array.isArray(value) ? [...new Set(value)] : [];
+    this.chosen.set(chosen);
     // A cleared form unticks the box; a loaded choice leaves it as it was.
-    if (!this.chosen.length) {
-      this.allSelected = false;
+    if (!chosen.length) {
+      this.allSelected.set(false);
     }
   }
 
@@ -69,11 +70,11 @@ export class ProductPickerComponent implements ControlValueAccessor {
   }
 
   setDisabledState(disabled: boolean): void {
-    this.disabled = disabled;
+    this.disabled.set(disabled);
   }
 
   open(): void {
-    if (!this.disabled) {
+    if (!this.disabled()) {
       this.sheetInPage = true;
       this.isOpen = true;
     }
@@ -91,12 +92,12 @@ export class ProductPickerComponent implements ControlValueAccessor {
   }
 
   isChosen(product: string): boolean {
-    return this.chosen.includes(product);
+    return this.chosen().includes(product);
   }
 
   /** The select-all box: every product, or none. */
   toggleAllSelection(checked: boolean): void {
-    this.allSelected = checked;
+    this.allSelected.set(checked);
     this.update(checked ? [...this.products] : []);
   }
 
@@ -107,16 +108,16 @@ export class ProductPickerComponent implements ControlValueAccessor {
    */
   optionClick(product: string, checked: boolean): void {
     const set = new Set(
-      checked ? [...this.chosen, product] : this.chosen.filter((p) => p !== product),
+      checked ? [...this.chosen(), product] : this.chosen().filter((p) => p !== product),
     );
     const listed = this.products.filter((p) => set.has(p));
     const unlisted = [...set].filter((p) => !this.products.includes(p));
-    this.allSelected = this.products.length > 0 && listed.length === this.products.length;
+    this.allSelected.set(this.products.length > 0 && listed.length === this.products.length);
     this.update([...listed, ...unlisted]);
   }
 
   private update(chosen: string[]): void {
-    this.chosen = chosen;
+    this.chosen.set(chosen);
     this.onChange([...chosen]);
   }
 }
