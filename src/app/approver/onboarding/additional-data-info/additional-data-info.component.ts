@@ -19,8 +19,8 @@ import {
   narrowByRegion,
   organisationBody,
   OrgControl,
+  orgValuesOf,
   OrgValue,
-  prepareSaved,
   rechosen,
   toOptions,
 } from './additional-data-rules';
@@ -247,7 +247,7 @@ export class AdditionalDataInfoComponent implements OnInit {
   private fillSaved(row: OrganisationInputs): void {
     this.selectedSD = row.SalesDistrict ?? null;
     this.selectedSG = row.SalesGroup ?? null;
-    this.fill(prepareSaved(row, environment.DEFAULT_RECONCILIATION));
+    this.fill(orgValuesOf(row, environment.DEFAULT_RECONCILIATION));
   }
 
   private fill(answer: Partial<Record<OrgControl, OrgValue>>): void {

@@ -87,17 +87,23 @@ export function rechosen(
 }
 
 /**
- * A saved row made ready for the form: an empty reconciliation account takes the default, and
- * Company and Division become lists of codes.
+ * A saved row as the form shows it: the codes the row holds, an empty reconciliation account as
+ * the default, and Company and Division as lists of codes.
  */
-export function prepareSaved(
+export function orgValuesOf(
   row: Partial<OrganisationInputs>,
   defaultReconciliation: string,
 ): Partial<Record<OrgControl, OrgValue>> {
   const split = (value: unknown) =>
     typeof value === 'string' && value !== '' ? value.split(',') : [];
+  const values: Partial<Record<OrgControl, OrgValue>> = {};
+  for (const name of FILL_ORDER) {
+    if (name in row) {
+      values[name] = row[name] ?? null;
+    }
+  }
   return {
-    ...(row as Partial<Record<OrgControl, OrgValue>>),
+    ...values,
     ReconciliationAccount: row.ReconciliationAccount
       ? row.ReconciliationAccount
       : defaultReconciliation,
@@ -111,11 +117,37 @@ export function organisationBody(
   values: Record<OrgControl, OrgValue | undefined>,
   transId: number | string | null,
 ): OrganisationInputs {
-  const body: Record<string, unknown> = {};
-  for (const name of SAVE_ORDER) {
+  const code = (name: OrgControl): string | null => {
     const value = values[name];
-    body[name] = Array.isArray(value) ? value.join(',') : (value ?? null);
-  }
-  body['TransId'] = transId;
-  return body as unknown as OrganisationInputs;
+    return Array.isArray(value) ? value.join(',') : (value ?? null);
+  };
+  return {
+    AccountGroup: code('AccountGroup'),
+    DistributionChannel: code('DistributionChannel'),
+    SalesOrg: code('SalesOrg'),
+    Division: code('Division'),
+    Region: code('Region'),
+    Company: code('Company'),
+    Industry: code('Industry'),
+    CustomerGroup: code('CustomerGroup'),
+    AccountAssessmentGroupCustomer: code('AccountAssessmentGroupCustomer'),
+    Attribute9: code('Attribute9'),
+    Attribute6: code('Attribute6'),
+    CustomerPricingProcedure: code('CustomerPricingProcedure'),
+    CustomerStatisticsGroup: code('CustomerStatisticsGroup'),
+    DeliveryPlant: code('DeliveryPlant'),
+    DeliveryPriority: code('DeliveryPriority'),
+    Incoterms: code('Incoterms'),
+    PaymentTerms: code('PaymentTerms'),
+    PriceGroup: code('PriceGroup'),
+    PriceList: code('PriceList'),
+    ReconciliationAccount: code('ReconciliationAccount'),
+    SalesDistrict: code('SalesDistrict'),
+    SalesGroup: code('SalesGroup'),
+    SalesOffice: code('SalesOffice'),
+    ShippingCondition: code('ShippingCondition'),
+    SoldToParty: code('SoldToParty'),
+    Attribute2: code('Attribute2'),
+    TransId: transId,
+  };
 }

@@ -7,13 +7,17 @@ import { BankInfo } from '../../../models/onboarding/bank-info';
 import { BankInfoService } from '../../../Services/bank-info.service';
 import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
-import { accountKeyDecision, checkedNames } from './bank-rules';
+import {
+  accountKeyDecision,
+  bankBody,
+  BankControl,
+  bankValuesOf,
+  checkedNames,
+} from './bank-rules';
 
 const LETTERS = Validators.pattern('[A-Za-z ]*');
 const text = (...validators: ValidatorFn[]) =>
   new FormControl('', { nonNullable: true, validators: [Validators.required, ...validators] });
-
-type BankControl = keyof BankInfoComponent['BankForm']['controls'];
 
 /** One field of the form: its label, placeholder, filter and error lines. */
 interface BankField {
@@ -186,21 +190,7 @@ export class BankInfoComponent implements OnInit {
       this.state.failed('Account Number ahs been Mismatch from the Bank Security Info');
       return;
     }
-    // In the order sent.
-    const body: BankInfo = {
-      BankName: values.BankName,
-      IFSC: values.IFSC,
-      AccNumber: values.AccNumber,
-      Branch: values.Branch,
-      AccHolder: values.AccHolder,
-      NomineeName: values.NomineeName,
-      NomineeRelation: values.NomineeRelation,
-      TransId: transId,
-    };
-    if (this.Id !== undefined) {
-      body.Id = this.Id;
-    }
-    this.bankInfoService.createBankInfo(body).subscribe({
+    this.bankInfoService.createBankInfo(bankBody(values, transId, this.Id)).subscribe({
       next: () => {
         this.savedAccNumber = values.AccNumber;
         if (decision === 'send-and-keep') {
@@ -222,12 +212,7 @@ export class BankInfoComponent implements OnInit {
       this.savedAccNumber = row.AccNumber;
       this.session.bankAccountNumber(row.AccNumber);
     }
-    for (const name of Object.keys(this.controls) as BankControl[]) {
-      const value = row[name];
-      if (value !== undefined) {
-        this.controls[name].setValue(value === null ? '' : String(value));
-      }
-    }
+    this.BankForm.patchValue(bankValuesOf(row));
   }
 
   private runChecks(accNumber: string, ifsc: string): void {

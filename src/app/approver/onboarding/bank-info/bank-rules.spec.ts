@@ -1,4 +1,5 @@
-import { accountKeyDecision, checkedNames } from './bank-rules';
+import { BankInfo } from '../../../models/onboarding/bank-info';
+import { accountKeyDecision, bankValuesOf, BankValues, checkedNames } from './bank-rules';
 
 describe('bank rules', () => {
   it.each([
@@ -26,5 +27,39 @@ describe('bank rules', () => {
     [null, null, {}],
   ])('answers %j and %j fill %j', (account, branch, names) => {
     expect(checkedNames(account, branch)).toEqual(names);
+  });
+
+  it.each<[string, Partial<BankInfo>, Partial<BankValues>]>([
+    [
+      'a whole row',
+      {
+        BankName: 'HDFC BANK',
+        IFSC: 'HDFC0001234',
+        AccNumber: '50100012345678',
+        Branch: 'MG ROAD',
+        AccHolder: 'RAMESH KUMAR',
+        NomineeName: 'SITA',
+        NomineeRelation: 'WIFE',
+        TransId: 7,
+        Id: 3,
+      },
+      {
+        IFSC: 'HDFC0001234',
+        AccNumber: '50100012345678',
+        BankName: 'HDFC BANK',
+        Branch: 'MG ROAD',
+        AccHolder: 'RAMESH KUMAR',
+        NomineeName: 'SITA',
+        NomineeRelation: 'WIFE',
+      },
+    ],
+    // Nothing as empty, a number as its text, an absent field left as typed.
+    [
+      'a partial row',
+      { NomineeName: null, AccNumber: 123456 as unknown as string },
+      { AccNumber: '123456', NomineeName: '' },
+    ],
+  ])('%s fills the form with what it holds', (_, row, values) => {
+    expect(bankValuesOf(row)).toEqual(values);
   });
 });

@@ -1,4 +1,53 @@
+import { BankInfo } from '../../../models/onboarding/bank-info';
 import { BankAccountResult, BankDetails } from '../../../models/onboarding/types';
+
+/** The bank form's fields, in the form's order. */
+export const BANK_CONTROLS = [
+  'IFSC',
+  'AccNumber',
+  'BankName',
+  'Branch',
+  'AccHolder',
+  'NomineeName',
+  'NomineeRelation',
+] as const;
+
+export type BankControl = (typeof BANK_CONTROLS)[number];
+export type BankValues = Record<BankControl, string>;
+
+/** A saved row as the form shows it: the fields the row holds, as text (none as empty). */
+export function bankValuesOf(row: Partial<BankInfo>): Partial<BankValues> {
+  const values: Partial<BankValues> = {};
+  for (const name of BANK_CONTROLS) {
+    const value = row[name];
+    if (value !== undefined) {
+      values[name] = value === null ? '' : String(value);
+    }
+  }
+  return values;
+}
+
+/** The record sent for the form's values, its members in the order sent; `Id` only once a row is loaded. */
+export function bankBody(
+  values: BankValues,
+  transId: number | string | null,
+  id: number | undefined,
+): BankInfo {
+  const body: BankInfo = {
+    BankName: values.BankName,
+    IFSC: values.IFSC,
+    AccNumber: values.AccNumber,
+    Branch: values.Branch,
+    AccHolder: values.AccHolder,
+    NomineeName: values.NomineeName,
+    NomineeRelation: values.NomineeRelation,
+    TransId: transId,
+  };
+  if (id !== undefined) {
+    body.Id = id;
+  }
+  return body;
+}
 
 /** What a bank save does with the shared account number ("accNumber"). */
 export type AccountKeyDecision =

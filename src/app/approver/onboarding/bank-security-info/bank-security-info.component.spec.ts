@@ -116,7 +116,9 @@ describe('BankSecurityInfoComponent', () => {
     saved$.next([cheque]);
     await fakes.storage.idle();
     expect(fakes.storage.data.get('accNumber')).toBe(after);
-    expect(section.depositSource).toEqual([cheque]);
+    expect(section.depositSource).toEqual([
+      { DocumentType: 'CHEQUE', AccNumber: '5010', Amount: 0 },
+    ]);
   });
 
   it('a list save goes once, and only its acceptance keeps the account, tells documents and reports', async () => {
@@ -272,7 +274,7 @@ describe('BankSecurityInfoComponent', () => {
     fill(section, { GLAccount: '167524' });
     section.addSecurity();
     expect(section.depositSource[0].DocumentDate).toMatch(/^\d{4}-\d\d-\d\dT.*Z$/);
-    section.pickerChanged('2026-12-01');
+    section.dates.pickerChanged('2026-12-01');
     fill(section, { GLAccount: '167524' });
     section.addSecurity();
     expect(section.depositSource[1].DocumentDate).toBeNull();

@@ -41,15 +41,17 @@ import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
 import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
+import { DepositDateDialog } from './deposit-date-dialog';
 import {
   advanceBillingRow,
   amountValue,
   chequeAccount,
   DEPOSIT_TYPES,
   DepositEntry,
-  depositDateBounds,
   depositRow,
+  entryOf,
   formContainsAnyValue,
+  formValuesOf,
   GL_ACCOUNTS,
   UNREADABLE,
 } from './deposit-rules';
@@ -59,7 +61,8 @@ type Text = FormControl<string | null>;
 export type SecurityDepositForm = FormGroup<{
   DocumentType: Text;
   DocumentNo: Text;
-  Amount: Text;
+  /** A loaded entry's amount, taken back for a change, is a number. */
+  Amount: FormControl<string | number | null>;
   BankName: Text;
   AccNumber: Text;
   PaymentToVRNLBank: Text;
@@ -112,12 +115,7 @@ export class BankSecurityInfoComponent implements OnInit {
   editFunction = false;
   private editing: DepositEntry | null = null;
 
-  myDate: string | null = null;
-  minDate: string | undefined;
-  maxDate: string | undefined;
-  isPickerOpen = false;
-  /** Why the picked date was not taken. */
-  outOfBounds = '';
+  readonly dates = new DepositDateDialog();
   private followingBankName = false;
   /** The deposits as the back office holds them, as last loaded or saved; null while none are. */
   private savedDeposits: string | null = null;
@@ -186,7 +184,7 @@ export class BankSecurityInfoComponent implements OnInit {
     return new FormGroup({
       DocumentType: text(),
       DocumentNo: text(),
-      Amount: text(Validators.pattern('[0-9.]*')),
+      Amount: new FormControl<string | number | null>('', Validators.pattern('[0-9.]*')),
       BankName: text(Validators.pattern('[A-Za-z ]*')),
       // Digits only, while the field shows (cheques).
       AccNumber: text((c) => (this.cheque ? Validators.pattern('[0-9]*')(c) : null)),
@@ -203,14 +201,15 @@ export class BankSecurityInfoComponent implements OnInit {
       return;
     }
     this.IsAdvBillingParty = rows[0].IsAdvBillingParty === true;
-    this.savedDeposits = this.depositsNow(this.IsAdvBillingParty ? [] : rows);
+    const entries = rows.map(entryOf);
+    this.savedDeposits = this.depositsNow(this.IsAdvBillingParty ? [] : entries);
     const cheque = rows.find((r) => r.DocumentType === 'CHEQUE' && !!r.AccNumber);
     // The bank section's saved account number prevails.
     this.session.depositsLoaded(this.IsAdvBillingParty, cheque?.AccNumber ?? null);
     if (this.IsAdvBillingParty) {
       this.state.lock();
     } else {
-      this.depositSource = rows.map((row) => ({ ...row }));
+      this.depositSource = entries;
     }
   }
 
@@ -245,9 +244,7 @@ export class BankSecurityInfoComponent implements OnInit {
             this.note = false;
           }
         }
-        const bounds = depositDateBounds(type);
-        this.minDate = bounds.min;
-        this.maxDate = bounds.max;
+        this.dates.typeChosen(type);
       });
   }
 
@@ -344,7 +341,7 @@ export class BankSecurityInfoComponent implements OnInit {
       this.warn('Enter the amount as a number, such as 25000.50');
       return;
     }
-    if (this.myDate === null && !controls.DocumentDate.value) {
+    if (this.dates.myDate === null && !controls.DocumentDate.value) {
       controls.DocumentDate.setValue(new Date().toISOString());
     }
     const entry: DepositEntry = { ...this.securityDepositForm.getRawValue() };
@@ -366,10 +363,7 @@ export class BankSecurityInfoComponent implements OnInit {
   }
 
   contactEdit(entry: DepositEntry): void {
-    const form = this.securityDepositForm;
-    for (const name of Object.keys(form.controls) as (keyof typeof form.controls)[]) {
-      form.controls[name].setValue((entry[name] as never) ?? null);
-    }
+    this.securityDepositForm.setValue(formValuesOf(entry));
     this.editFunction = true;
     this.editing = entry;
     void this.closeCards();
@@ -377,28 +371,15 @@ export class BankSecurityInfoComponent implements OnInit {
 
   openPicker(): void {
     if (!this.locked) {
-      this.isPickerOpen = true;
+      this.dates.open();
     }
-  }
-
-  pickerChanged(value: string | null | undefined): void {
-    this.myDate = value ? value : null;
-    this.outOfBounds = '';
   }
 
   done(): void {
-    // A date typed past the bounds (a keyboard can) is not taken.
-    const date = this.myDate;
-    if (date && ((this.minDate && date < this.minDate) || (this.maxDate && date > this.maxDate))) {
-      this.outOfBounds = `Pick a date from ${this.dateFormat(this.minDate)} to ${this.dateFormat(this.maxDate)}`;
-      return;
+    const date = this.dates.done();
+    if (date !== undefined) {
+      this.securityDepositForm.controls.DocumentDate.setValue(date);
     }
-    this.isPickerOpen = false;
-    this.securityDepositForm.controls.DocumentDate.setValue(date);
-  }
-
-  back(): void {
-    this.isPickerOpen = false;
   }
 
   canceled(): void {

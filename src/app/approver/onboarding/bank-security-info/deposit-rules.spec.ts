@@ -1,9 +1,14 @@
+import { SecurityDeposits } from '../../../models/onboarding/security-deposits';
 import {
   amountValue,
   chequeAccount,
   depositDateBounds,
+  DEPOSIT_FIELDS,
+  DepositEntry,
   depositRow,
+  entryOf,
   formContainsAnyValue,
+  formValuesOf,
   UNREADABLE,
 } from './deposit-rules';
 
@@ -82,5 +87,52 @@ describe('deposit rules', () => {
       false,
     );
     expect(formContainsAnyValue({ GLAccount: '167524', ProductName: [] })).toBe(true);
+  });
+
+  it.each<[string, SecurityDeposits, DepositEntry]>([
+    [
+      'a loaded cheque keeps its fields as held, its amount a number',
+      {
+        Id: 12,
+        TransId: 7,
+        IsAdvBillingParty: false,
+        DocumentType: 'CHEQUE',
+        Amount: 25000,
+        AccNumber: '111',
+        ProductName: 'CEMENT',
+        DocumentDate: null,
+      },
+      {
+        DocumentType: 'CHEQUE',
+        Amount: 25000,
+        AccNumber: '111',
+        ProductName: 'CEMENT',
+        DocumentDate: null,
+      },
+    ],
+    [
+      'an advance-billing row holds no entry field',
+      { Id: 1, TransId: 7, IsAdvBillingParty: true },
+      {},
+    ],
+  ])('%s', (_, row, entry) => {
+    expect(entryOf(row)).toEqual(entry);
+  });
+
+  it.each<[string, DepositEntry, Partial<Record<keyof DepositEntry, unknown>>]>([
+    [
+      'a loaded entry',
+      { Amount: 25000, ProductName: 'CEMENT' },
+      { Amount: 25000, ProductName: 'CEMENT', DocumentNo: null },
+    ],
+    [
+      'an added entry',
+      { Amount: '12.5', ProductName: ['CEMENT'], DocumentDate: '2026-01-01' },
+      { Amount: '12.5', ProductName: ['CEMENT'], DocumentDate: '2026-01-01' },
+    ],
+  ])('%s goes back to the form with every field, in its order', (_, entry, some) => {
+    const values = formValuesOf(entry);
+    expect(Object.keys(values)).toEqual([...DEPOSIT_FIELDS]);
+    expect(values).toMatchObject(some);
   });
 });

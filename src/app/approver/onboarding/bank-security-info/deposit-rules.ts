@@ -19,6 +19,52 @@ export interface DepositEntry {
   DocumentDate?: string | null;
 }
 
+/** The entry form's fields, in the form's order. */
+export const DEPOSIT_FIELDS = [
+  'DocumentType',
+  'DocumentNo',
+  'Amount',
+  'BankName',
+  'AccNumber',
+  'PaymentToVRNLBank',
+  'UTRNumber',
+  'GLAccount',
+  'ProductName',
+  'DocumentDate',
+] as const satisfies readonly (keyof DepositEntry)[];
+
+/** The entry form's values: every field, none as null. */
+export type DepositFormValues = {
+  [K in keyof DepositEntry]-?: NonNullable<DepositEntry[K]> | null;
+};
+
+/** A loaded row as the list holds it: the entry fields the row holds, as it holds them. */
+export function entryOf(row: SecurityDeposits): DepositEntry {
+  const entry: DepositEntry = {};
+  for (const name of DEPOSIT_FIELDS) {
+    if (name in row) {
+      Object.assign(entry, { [name]: row[name] });
+    }
+  }
+  return entry;
+}
+
+/** A listed entry as the entry form shows it for a change: every field, in the form's order. */
+export function formValuesOf(entry: DepositEntry): DepositFormValues {
+  return {
+    DocumentType: entry.DocumentType ?? null,
+    DocumentNo: entry.DocumentNo ?? null,
+    Amount: entry.Amount ?? null,
+    BankName: entry.BankName ?? null,
+    AccNumber: entry.AccNumber ?? null,
+    PaymentToVRNLBank: entry.PaymentToVRNLBank ?? null,
+    UTRNumber: entry.UTRNumber ?? null,
+    GLAccount: entry.GLAccount ?? null,
+    ProductName: entry.ProductName ?? null,
+    DocumentDate: entry.DocumentDate ?? null,
+  };
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 

@@ -78,7 +78,7 @@ async function createScreen(role: string, status: string) {
   const registry = TestBed.inject(SectionRegistry);
   screen.ngOnInit();
   // The sections are there (stand-ins below).
-  screen.restShown = true;
+  screen.stages.restShown = true;
   await fakes.storage.idle();
 
   // Approvers look at locked sections (viewing only); the initiator's stand unlocked.

@@ -16,7 +16,6 @@ import { arrowBackOutline, arrowUpOutline, gitNetworkOutline, personOutline } fr
 import { AppNavRouters } from '../../../helpers/router-path';
 import { rightsOf } from '../../../helpers/roles';
 import { padTransId } from '../../../helpers/trans-number';
-import { whenIdle } from '../../../helpers/when-idle';
 import { CurrentRecordService } from '../../../Services/current-record.service';
 import { HttpService } from '../../../Services/http.service';
 import { AdditionalLookups } from '../additional-data-info/additional-lookups';
@@ -25,6 +24,7 @@ import { ApprovalFlow } from '../approval-bar/approval-flow';
 import { RecordSession } from '../record-session';
 import { SectionName, SectionRegistry } from '../section-registry';
 import { ScreenRestart } from './screen-restart';
+import { StagedSections } from './staged-sections';
 
 /**
  * One onboarding record, the one the stored "TransID" names, as an accordion of its seven
@@ -53,10 +53,8 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   isChannelPartner = false;
   /** The additional-data section has reported a save during this screen's life. */
   additionaldatainfo: unknown = false;
-  /** The screen has been shown. */
-  shown = false;
-  /** The sections after the first, the approval bar and the history button are created. */
-  restShown = false;
+  /** When the sections after the first are created. */
+  readonly stages = new StagedSections(() => this.view?.markForCheck());
   /** The personal form's customer category, for the additional-data section. */
   customrGrp: string | null = null;
 
@@ -75,8 +73,6 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   @ViewChild('accordionGroup') accordionGroup?: IonAccordionGroup;
 
-  /** The later items opened before the others' sections were created. */
-  private readonly openedEarly = new Set<string>();
   /** Pass or fail per item after the last check by role "RA_Approver". */
   private itemMarks: Partial<Record<SectionItem, boolean>> = {};
   /** The record this screen was built for; another one stored means the screen is stale. */
@@ -137,18 +133,7 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   /** The screen has been shown. */
   ionViewDidEnter(): void {
-    if (this.shown) {
-      return;
-    }
-    this.shown = true;
-    // The other sections wait for the second idle moment: the personal section's lower part takes
-    // the first.
-    whenIdle(() =>
-      whenIdle(() => {
-        this.restShown = true;
-        this.view?.markForCheck();
-      }),
-    );
+    this.stages.screenShown();
   }
 
   /** Whether the additional-data item is shown. */
@@ -169,19 +154,6 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   AssignedRole(): void {
     void this.router.navigateByUrl('/approver/roleAssign').catch(() => false);
-  }
-
-  /** An item after the first opened before the page was idle: its section comes at once. */
-  itemOpened(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (event.target === event.currentTarget && typeof value === 'string' && value !== 'first') {
-      this.openedEarly.add(value);
-    }
-  }
-
-  /** Whether the section of a later item is created. */
-  created(item: SectionItem): boolean {
-    return this.restShown || this.openedEarly.has(item);
   }
 
   /** Opens the given accordion item, closing the open one; no item closes them all. */
