@@ -22,6 +22,7 @@ import {
   fillNewRecord,
   openItem,
   openWhenRead,
+  PLACED_FIRM,
   SALES_AREA,
 } from './section-fill';
 
@@ -126,17 +127,7 @@ test.describe('what a failed save says', () => {
   }) => {
     const asm = await signedIn(page, USERS.ASM);
     const name = `UNSENT FIRM ${Date.now() % 100000}`;
-    const transId = await createRecord(page, asm, {
-      Name: name,
-      State: '29',
-      District: '29001',
-      City: 'BENGALURU',
-      Taluk: 'ANEKAL',
-      Pincode: '560001',
-      Latitude: '12.9716',
-      Logitude: '77.5946',
-      Address: '1 MG ROAD',
-    });
+    const transId = await createRecord(page, asm, { Name: name, ...PLACED_FIRM });
     await page.reload();
     await openWhenRead(page, name, transId);
 
