@@ -308,6 +308,34 @@ test.describe('documents', () => {
     expect(requests.filter((u) => !u.startsWith(origin) && !u.startsWith('data:'))).toEqual([]);
   });
 
+  test('a listed document without an id opens its preview with its name and loads nothing', async ({
+    page,
+  }) => {
+    // An older list entry comes without its id.
+    await page.route('**/api/Document/GetDocumentsByTransId**', async (route) => {
+      const answer = await route.fetch();
+      const list = (await answer.json()) as Record<string, unknown>[];
+      await route.fulfill({
+        response: answer,
+        json: list.map((entry) => ({ ...entry, Id: undefined })),
+      });
+    });
+    const contents: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('GetDocumentsByDocId')) contents.push(r.url());
+    });
+    const { section } = await openDocuments(page, 'stockist');
+    await pick(page, section, 'AddressProof', sample('photo.png'));
+    await expect(row(section, 'AddressProof')).toHaveClass(/present/);
+    await row(section, 'AddressProof').locator('button.status-line').click();
+    const preview = page.locator('app-document-view');
+    await expect(preview.locator('ion-title')).toHaveText('photo.png');
+    await expect(preview.locator('img.attachment')).toHaveCount(0);
+    await preview.getByRole('button', { name: 'Back' }).click();
+    await expect(preview).toHaveCount(0);
+    expect(contents).toEqual([]);
+  });
+
   test('the viewer page shows a PDF with its worker from the app and says so for a bad link', async ({
     page,
   }) => {

@@ -127,11 +127,9 @@ describe('DocumentRequiredComponent', () => {
   }
 
   const text = (el: Element | null) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-  const entry = (Id: number, DocumentType: string, DocumentName: string) => ({
-    Id,
-    DocumentType,
-    DocumentName,
-  });
+  /** A list entry as the back office sends it; an older entry may come without its id. */
+  const entry = (Id: number | undefined, DocumentType: string, DocumentName: string) =>
+    ({ ...(Id === undefined ? {} : { Id }), DocumentType, DocumentName }) as DocumentListEntry;
 
   it('shows the listed documents, the last of a type winning, and its first missing one', async () => {
     // As at an opening: the personal section has not stored the category yet.
@@ -160,15 +158,18 @@ describe('DocumentRequiredComponent', () => {
     expect(text(row('GSTCertificate').querySelector('.error-line'))).toBe('GST file is required');
   });
 
-  it('opens the preview of the row’s own document when several carry the same name', async () => {
+  it.each([
+    ['its own id, when several carry the same name', 9, 9],
+    ['its name only and loading nothing, when the list gives no id', undefined, undefined],
+  ])('opens the preview of the row’s own document with %s', async (_, Id, docId) => {
     const { row } = await open();
-    list$.next([entry(5, 'PartnerPhoto', 'image.jpg'), entry(9, 'AddressProof', 'image.jpg')]);
+    list$.next([entry(5, 'PartnerPhoto', 'image.jpg'), entry(Id, 'AddressProof', 'image.jpg')]);
     (row('AddressProof').querySelector('button.status-line') as HTMLElement).click();
     await settle();
     expect(modalCreate).toHaveBeenCalledOnce();
     expect(modalCreate.mock.calls[0][0]).toMatchObject({
       component: DocumentViewComponent,
-      componentProps: { FileName: 'image.jpg', docId: 9 },
+      componentProps: { FileName: 'image.jpg', docId },
     });
   });
 

@@ -281,11 +281,14 @@ export class DocumentRequiredComponent implements OnInit {
     }
   }
 
-  /** A status line: opens the preview of the row's own document. */
+  /**
+   * A status line: opens the preview of the row's own document. A document the list gives no id
+   * (or one just uploaded, until the list is in again) opens the preview with its name only.
+   */
   async showModal(code: string): Promise<void> {
     const docId = this.docIds[code];
     const name = this.names[code];
-    if (docId === undefined || !name) {
+    if (!name) {
       return;
     }
     // Asked for on first use: the section itself needs no overlay machinery until then.
@@ -316,7 +319,7 @@ export class DocumentRequiredComponent implements OnInit {
   private uploaded(code: string, file: File): void {
     void this.getAttachmentsIfany().catch(() => undefined);
     this.names[code] = file.name;
-    // The new document's id comes with the refreshed list; until then the row opens none.
+    // The new document's id comes with the refreshed list; until then its preview loads nothing.
     delete this.docIds[code];
   }
 
