@@ -9,13 +9,6 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ValidationErrors,
-  Validators,
-} from '@angular/forms';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { addIcons } from 'ionicons';
 import {
@@ -42,35 +35,16 @@ import { TranslatetextService } from '../../../Services/translatetext.service';
 import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
 import { DepositDateDialog } from './deposit-date-dialog';
+import { depositForm } from './deposit-form';
+import { DepositList, otherAccount } from './deposit-list';
 import {
   advanceBillingRow,
-  amountValue,
-  chequeAccount,
   DEPOSIT_TYPES,
   DepositEntry,
-  depositRow,
   entryOf,
   formContainsAnyValue,
-  formValuesOf,
   GL_ACCOUNTS,
-  UNREADABLE,
 } from './deposit-rules';
-
-type Text = FormControl<string | null>;
-
-export type SecurityDepositForm = FormGroup<{
-  DocumentType: Text;
-  DocumentNo: Text;
-  /** A loaded entry's amount, taken back for a change, is a number. */
-  Amount: FormControl<string | number | null>;
-  BankName: Text;
-  AccNumber: Text;
-  PaymentToVRNLBank: Text;
-  UTRNumber: Text;
-  GLAccount: Text;
-  ProductName: FormControl<string | string[] | null>;
-  DocumentDate: Text;
-}>;
 
 const SAVED = ' Security deposit details  saved successfully';
 
@@ -95,8 +69,10 @@ export class BankSecurityInfoComponent implements OnInit {
   readonly paymentTypes = environment.PAYMENT_TYPES;
   products: string[] = [];
 
-  readonly securityDepositForm = this.buildForm();
-  depositSource: DepositEntry[] = [];
+  /** The entry form; the account number must be digits while it shows (cheques). */
+  readonly securityDepositForm = depositForm(() => this.cheque);
+  /** The deposits on screen, and whether they differ from what the back office holds. */
+  readonly list = new DepositList();
   IsAdvBillingParty = false;
   /** With advance billing the form stays locked from the start: there is no deposit to enter. */
   readonly state = new SectionEditState(this.securityDepositForm, {
@@ -110,16 +86,9 @@ export class BankSecurityInfoComponent implements OnInit {
 
   cheque = false;
   note = false;
-  alreadyExistNum = false;
-  alreadyExistName = false;
-  editFunction = false;
-  private editing: DepositEntry | null = null;
 
   readonly dates = new DepositDateDialog();
   private followingBankName = false;
-  /** The deposits as the back office holds them, as last loaded or saved; null while none are. */
-  private savedDeposits: string | null = null;
-  /** The record's account number ("accNumber"): the bank section's, or a saved cheque's. */
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -154,6 +123,16 @@ export class BankSecurityInfoComponent implements OnInit {
     void this.state.start();
   }
 
+  /** The deposit list, as the cards show it. */
+  get depositSource(): readonly DepositEntry[] {
+    return this.list.entries;
+  }
+
+  /** An entry has been taken back into the form for a change. */
+  get editFunction(): boolean {
+    return this.list.changingEntry;
+  }
+
   get locked(): boolean {
     return this.securityDepositForm.disabled;
   }
@@ -171,29 +150,7 @@ export class BankSecurityInfoComponent implements OnInit {
   }
 
   get addDisabled(): boolean {
-    return (
-      !this.clicked ||
-      !this.securityDepositForm.valid ||
-      (this.alreadyExistNum && this.alreadyExistName)
-    );
-  }
-
-  private buildForm(): SecurityDepositForm {
-    const text = (...validators: ((c: AbstractControl) => ValidationErrors | null)[]) =>
-      new FormControl<string | null>('', validators);
-    return new FormGroup({
-      DocumentType: text(),
-      DocumentNo: text(),
-      Amount: new FormControl<string | number | null>('', Validators.pattern('[0-9.]*')),
-      BankName: text(Validators.pattern('[A-Za-z ]*')),
-      // Digits only, while the field shows (cheques).
-      AccNumber: text((c) => (this.cheque ? Validators.pattern('[0-9]*')(c) : null)),
-      PaymentToVRNLBank: text(),
-      UTRNumber: text(Validators.maxLength(22)),
-      GLAccount: text(),
-      ProductName: new FormControl<string | string[] | null>([]),
-      DocumentDate: text(),
-    });
+    return !this.clicked || !this.securityDepositForm.valid || this.list.duplicate;
   }
 
   private async loaded(rows: SecurityDeposits[]): Promise<void> {
@@ -201,15 +158,12 @@ export class BankSecurityInfoComponent implements OnInit {
       return;
     }
     this.IsAdvBillingParty = rows[0].IsAdvBillingParty === true;
-    const entries = rows.map(entryOf);
-    this.savedDeposits = this.depositsNow(this.IsAdvBillingParty ? [] : entries);
+    this.list.loaded(rows.map(entryOf), this.IsAdvBillingParty);
     const cheque = rows.find((r) => r.DocumentType === 'CHEQUE' && !!r.AccNumber);
     // The bank section's saved account number prevails.
     this.session.depositsLoaded(this.IsAdvBillingParty, cheque?.AccNumber ?? null);
     if (this.IsAdvBillingParty) {
       this.state.lock();
-    } else {
-      this.depositSource = entries;
     }
   }
 
@@ -238,7 +192,7 @@ export class BankSecurityInfoComponent implements OnInit {
         this.cheque = type === 'CHEQUE';
         controls.AccNumber.updateValueAndValidity({ emitEvent: false });
         if (type === 'CHEQUE') {
-          if (this.depositSource.length > 0) {
+          if (this.list.entries.length > 0) {
             this.followBankName();
           } else {
             this.note = false;
@@ -256,7 +210,7 @@ export class BankSecurityInfoComponent implements OnInit {
     this.securityDepositForm.controls.BankName.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((name) => {
-        const last = this.depositSource[this.depositSource.length - 1];
+        const last = this.list.last;
         this.note = !!last && name === last.BankName;
       });
   }
@@ -277,12 +231,7 @@ export class BankSecurityInfoComponent implements OnInit {
   /** Typing in the reference number or the bank name: is it one of a listed entry's? */
   onInput(event: Event, name: 'DocumentNo' | 'BankName'): void {
     const typed = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    const listed = this.depositSource.some((entry) => entry[name] === typed);
-    if (name === 'DocumentNo') {
-      this.alreadyExistNum = listed;
-    } else {
-      this.alreadyExistName = listed;
-    }
+    this.list.typed(name, typed);
   }
 
   /**
@@ -291,37 +240,17 @@ export class BankSecurityInfoComponent implements OnInit {
    * what it holds, and while a listed cheque carries an account other than the record's.
    */
   hasUnsavedChanges(): boolean {
-    const list = this.IsAdvBillingParty ? [] : this.depositSource;
+    const advanceBilling = this.IsAdvBillingParty;
     return (
-      this.savedDeposits !== this.depositsNow(list) ||
+      this.list.unsaved(advanceBilling) ||
       this.formContainsAnyValue() ||
-      list.some((entry) => this.otherAccount(entry))
+      (!advanceBilling && this.list.entries.some((entry) => this.otherAccount(entry)))
     );
-  }
-
-  /** The record's account number, as the bank section keeps it (none while it is empty). */
-  private get recordAccount(): string | null {
-    return this.session.accountNumber() || null;
   }
 
   /** A cheque drawn on an account other than the record's: a save refuses it until it is changed. */
   otherAccount(entry: DepositEntry): boolean {
-    return (
-      entry.DocumentType === 'CHEQUE' &&
-      !!entry.AccNumber &&
-      !!this.recordAccount &&
-      entry.AccNumber !== this.recordAccount
-    );
-  }
-
-  /** The deposits and the advance-billing choice, in a form that compares whole. */
-  private depositsNow(list: readonly object[]): string {
-    const fields = (entry: object) =>
-      Object.entries(entry)
-        .filter(([name]) => !['Id', 'TransId', 'IsAdvBillingParty'].includes(name))
-        .map(([name, value]) => [name, value ?? ''])
-        .sort(([a], [b]) => String(a).localeCompare(String(b)));
-    return JSON.stringify([this.IsAdvBillingParty, list.map(fields)]);
+    return otherAccount(entry, this.session.accountNumber() || null);
   }
 
   formContainsAnyValue(): boolean {
@@ -332,40 +261,24 @@ export class BankSecurityInfoComponent implements OnInit {
     if (!this.state.mayEdit || this.addDisabled) {
       return;
     }
-    if (!this.formContainsAnyValue()) {
-      this.warn('Enter any value to add Security Deposit.');
+    // Without a picked date, an entry takes the moment of "Add".
+    const now = this.dates.myDate === null ? new Date().toISOString() : null;
+    const refusal = this.list.add(this.securityDepositForm.getRawValue(), now);
+    if (refusal) {
+      this.warn(refusal);
       return;
     }
-    const controls = this.securityDepositForm.controls;
-    if (amountValue(controls.Amount.value) === UNREADABLE) {
-      this.warn('Enter the amount as a number, such as 25000.50');
-      return;
-    }
-    if (this.dates.myDate === null && !controls.DocumentDate.value) {
-      controls.DocumentDate.setValue(new Date().toISOString());
-    }
-    const entry: DepositEntry = { ...this.securityDepositForm.getRawValue() };
-    if (this.editFunction) {
-      this.depositSource = this.depositSource.filter((e) => e !== this.editing);
-      this.editFunction = false;
-      this.editing = null;
-    }
-    this.depositSource = [...this.depositSource, entry];
     this.clearForm();
-    this.alreadyExistNum = false;
-    this.alreadyExistName = false;
   }
 
   contactDelete(entry: DepositEntry, index: number): void {
     this.clearForm();
-    this.depositSource = this.depositSource.filter((e, i) => !(i === index && e === entry));
+    this.list.remove(entry, index);
     void this.closeCards();
   }
 
   contactEdit(entry: DepositEntry): void {
-    this.securityDepositForm.setValue(formValuesOf(entry));
-    this.editFunction = true;
-    this.editing = entry;
+    this.securityDepositForm.setValue(this.list.change(entry));
     void this.closeCards();
   }
 
@@ -409,24 +322,13 @@ export class BankSecurityInfoComponent implements OnInit {
         this.send([advanceBillingRow(transId)], null);
         return;
       }
-      if (this.depositSource.length === 0) {
-        this.state.failed('No deposit data has added');
-        return;
-      }
-      const unreadable = this.depositSource.findIndex((e) => amountValue(e.Amount) === UNREADABLE);
-      if (unreadable >= 0) {
-        this.state.failed(`The amount of deposit ${unreadable + 1} is not a number`);
-        return;
-      }
-      const rows = this.depositSource.map((entry) => depositRow(entry, transId, this.paymentTypes));
-      const kept = this.session.accountNumber();
-      const account = chequeAccount(rows, kept);
-      if (!account.ok) {
-        this.state.failed('Account Number has been Mismatch from the Bank Information ');
+      const save = this.list.toSend(transId, this.paymentTypes, this.session.accountNumber());
+      if ('refusal' in save) {
+        this.state.failed(save.refusal);
         return;
       }
       // The account number is kept only once the back office has accepted the cheques.
-      this.send(rows, !kept && account.kept ? account.kept : null);
+      this.send(save.rows, save.accountToKeep);
     } catch {
       this.state.failed();
     }
@@ -441,7 +343,7 @@ export class BankSecurityInfoComponent implements OnInit {
         next: () => {
           // Only an accepted choice reaches the documents section.
           this.session.depositsSaved(advanceBilling, accountToKeep);
-          this.savedDeposits = this.depositsNow(advanceBilling ? [] : this.depositSource);
+          this.list.markSaved(advanceBilling);
           this.clearForm();
           this.state.accepted(this.event, SAVED, 'updated security deposit information', false);
         },
