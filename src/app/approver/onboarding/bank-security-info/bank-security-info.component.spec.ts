@@ -280,6 +280,28 @@ describe('BankSecurityInfoComponent', () => {
     expect(section.depositSource[1].DocumentDate).toBeNull();
   });
 
+  it.each<[string, (section: BankSecurityInfoComponent) => void]>([
+    ['"Cancel" and "Edit"', (section) => (section.canceled(), section.editClicked())],
+    [
+      'the removal of another entry',
+      (section) => section.contactDelete(section.depositSource[1], 1),
+    ],
+  ])('an entry taken back for a change stays listed after %s', async (_, giveUp) => {
+    const { section } = await open();
+    saved$.next([
+      { Id: 3, TransId: 2, IsAdvBillingParty: false, DocumentType: 'NEFT', Amount: 2500 },
+      { Id: 4, TransId: 2, IsAdvBillingParty: false, DocumentType: 'IMPS', Amount: 10 },
+    ]);
+    await fakes.storage.idle();
+    section.contactEdit(section.depositSource[0]);
+    giveUp(section);
+    expect(section.editFunction).toBe(false);
+    fill(section, { DocumentType: 'DD', Amount: '100' });
+    section.addSecurity();
+    expect(section.depositSource.map((e) => e.DocumentType)).toContain('NEFT');
+    expect(section.depositSource.at(-1)).toMatchObject({ DocumentType: 'DD', Amount: '100' });
+  });
+
   it('for ZH at its step the boxes are locked and "Add" does nothing', async () => {
     fakes.storage.data.set('User-role', 'ZH');
     fakes.storage.data.set('status', 'Pending With ZH');

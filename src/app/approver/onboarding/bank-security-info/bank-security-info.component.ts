@@ -180,8 +180,10 @@ export class BankSecurityInfoComponent implements OnInit {
       });
   }
 
+  /** Empties the entry form; an entry being changed stays as it is in the list. */
   private clearForm(): void {
     this.securityDepositForm.reset();
+    this.list.stopChanging();
   }
 
   private followDepositType(): void {

@@ -97,6 +97,14 @@ describe('DepositList', () => {
     expect(list.entries.map((e) => e.DocumentType)).toEqual(['CHEQUE', 'NEFT', 'DD']);
   });
 
+  it('a change given up leaves its entry in place: the next "Add" adds a new one', () => {
+    const list = loadedList();
+    list.change(list.entries[0]);
+    list.stopChanging();
+    list.add(form({ DocumentType: 'DD', Amount: '5' }));
+    expect(list.entries.map((e) => e.DocumentType)).toEqual(['NEFT', 'CHEQUE', 'DD']);
+  });
+
   it.each<[string, DepositEntry, string | null, string | null]>([
     ['nothing but a date', { DocumentDate: '2026-01-01' }, null, NOTHING_TO_ADD],
     ['an empty product list', { ProductName: [] }, null, NOTHING_TO_ADD],

@@ -121,6 +121,11 @@ export class DepositList {
     return formValuesOf(entry);
   }
 
+  /** The form no longer holds the entry being changed: the next "Add" adds a new one. */
+  stopChanging(): void {
+    this.changing = null;
+  }
+
   /** Removes the entry at `index`, when it is still there. */
   remove(entry: DepositEntry, index: number): void {
     this.entries = this.entries.filter((e, i) => !(i === index && e === entry));
