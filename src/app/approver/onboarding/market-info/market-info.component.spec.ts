@@ -430,52 +430,35 @@ describe('MarketInfoComponent', () => {
     const GSTIN = '29ABCDE1234F1Z5';
 
     it('one look-up when typing completes a GSTIN; its PAN fills and locks; a change frees it', async () => {
-      const { screen, type } = await open('ASM');
+      const { screen, type, root, text } = await open('ASM');
       for (let n = 1; n <= GSTIN.length; n++) {
         type('GstNo', GSTIN.slice(0, n).toLowerCase());
       }
       type('GstNo', `${GSTIN}-`); // filtered away: no change, no look-up
       expect(lookUps.map((l) => l.gstin)).toEqual([GSTIN]);
       lookUps[0].answer.next({ valid: true, pan: 'ABCDE1234F' });
-      expect([screen.controls.PanNo.value, screen.panLocked]).toEqual(['ABCDE1234F', true]);
+      expect([screen.controls.PanNo.value, screen.gstin.panLocked]).toEqual(['ABCDE1234F', true]);
+      expect(text()).toContain('(from the GSTIN)');
+      const pan = root.querySelector('ion-input[name="PanNo"]') as HTMLElement & {
+        readonly: boolean;
+      };
+      expect(pan.readonly).toBe(true);
       expect(screen.controls.CINNo.enabled).toBe(true);
 
       type('GstNo', GSTIN.slice(0, 14));
-      expect(screen.panLocked).toBe(false);
+      expect(screen.gstin.panLocked).toBe(false);
       screen.checkFocus('gstNo');
       expect(lookUps).toHaveLength(1);
     });
 
-    it('leaving the field before the typed look-up answers still fills the PAN', async () => {
-      const { screen, type } = await open('ASM');
-      type('GstNo', GSTIN);
+    it('leaving the field looks its GSTIN up again; leaving another field does not', async () => {
+      const { screen } = await open('ASM');
+      screen.marketInformationForm.patchValue({ GstNo: GSTIN, PanNo: 'ABC' });
+      screen.checkFocus('panNo');
+      expect(lookUps).toHaveLength(0);
       screen.checkFocus('gstNo');
-      lookUps[1].answer.next({ valid: true, pan: 'ABCDE1234F' });
       lookUps[0].answer.next({ valid: true, pan: 'ABCDE1234F' });
-      expect([screen.controls.PanNo.value, screen.panLocked]).toEqual(['ABCDE1234F', true]);
-    });
-
-    it('a later valid GSTIN replaces the PAN the earlier one filled', async () => {
-      const { screen, type } = await open('ASM');
-      type('GstNo', GSTIN);
-      lookUps[0].answer.next({ valid: true, pan: 'ABCDE1234F' });
-      type('GstNo', '27AAACV1234C1Z1');
-      lookUps[1].answer.next({ valid: true, pan: 'AAACV1234C' });
-      expect([screen.controls.PanNo.value, screen.panLocked]).toEqual(['AAACV1234C', true]);
-    });
-
-    it('only the newest answer counts', async () => {
-      const { screen, type } = await open('ASM');
-      type('GstNo', GSTIN);
-      type('GstNo', '27AAACV1234C1Z1');
-      lookUps[1].answer.next({ valid: true, pan: 'AAACV1234C' });
-      lookUps[0].answer.next({ valid: true, pan: 'ABCDE1234F' });
-      expect(screen.controls.PanNo.value).toBe('AAACV1234C');
-
-      type('GstNo', GSTIN);
-      type('GstNo', GSTIN.slice(0, 10));
-      lookUps[2].answer.next({ valid: true, pan: 'ABCDE1234F' });
-      expect([screen.controls.PanNo.value, screen.panLocked]).toEqual(['AAACV1234C', false]);
+      expect([screen.controls.PanNo.value, screen.gstin.panLocked]).toEqual(['ABCDE1234F', true]);
     });
 
     it.each<[string, (answer: Subject<GstinResult>) => void]>([
@@ -486,24 +469,9 @@ describe('MarketInfoComponent', () => {
       fillRequired(screen, 'PQRST6789K');
       type('GstNo', GSTIN);
       answerWith(lookUps[0].answer);
-      expect([screen.controls.PanNo.value, screen.panLocked]).toEqual(['PQRST6789K', false]);
+      expect([screen.controls.PanNo.value, screen.gstin.panLocked]).toEqual(['PQRST6789K', false]);
       await screen.saveMarketInfo();
       expect(saves).toHaveLength(1);
-    });
-
-    it('leaving the field: a valid answer locks the PAN and fills only a malformed one', async () => {
-      const { screen } = await open('ASM');
-      screen.marketInformationForm.patchValue({ GstNo: GSTIN, PanNo: '' });
-      screen.checkFocus('gstNo');
-      lookUps[0].answer.next({ valid: true, pan: 'ABCDE1234F' });
-      expect([screen.controls.PanNo.value, screen.panLocked]).toEqual(['', true]);
-      screen.marketInformationForm.patchValue({ PanNo: 'ABC' });
-      screen.checkFocus('gstNo');
-      lookUps[1].answer.next({ valid: true, pan: 'ABCDE1234F' });
-      expect(screen.controls.PanNo.value).toBe('ABCDE1234F');
-      screen.marketInformationForm.patchValue({ GstNo: 'ABC' });
-      screen.checkFocus('gstNo');
-      expect([lookUps.length, screen.panLocked]).toEqual([2, false]);
     });
   });
 

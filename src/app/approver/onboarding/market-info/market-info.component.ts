@@ -16,7 +16,6 @@ import { addIcons } from 'ionicons';
 import { add, chevronBackOutline, createOutline, trashOutline } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
-import { applyTypingFilter } from '../../../helpers/typing-filters';
 import { MarketInfo } from '../../../models/onboarding/market-info';
 import { MarketInfoService } from '../../../Services/market-info.service';
 import { ToastService } from '../../../Services/toast.service';
@@ -29,6 +28,7 @@ import {
   NEAREST_STOCKIST_FIELD,
   PlainField,
 } from './market-fields';
+import { GstinLookUp } from './gstin-lookup';
 import {
   buildMarketInfo,
   cardValue,
@@ -50,10 +50,10 @@ import {
 
 type Value = string | number | null;
 
-const CIN_RULES = Validators.compose([Validators.required, patternWhenFilled(CIN_PATTERN)])!;
+/** The sale dialog with nothing chosen. */
+const NO_SALE: SaleRow = { Brand: null, AvgMonthlySales: null, Business: null, Unit: null };
 
-/** How a GSTIN look-up was started: by typing it, or by leaving the field. */
-type LookUpCause = 'typed' | 'left';
+const CIN_RULES = Validators.compose([Validators.required, patternWhenFilled(CIN_PATTERN)])!;
 
 /**
  * The market section of the record: the firm's market, its GSTIN, PAN and CIN, its lines of
@@ -118,8 +118,12 @@ export class MarketInfoComponent implements OnInit {
   /** The rows of average monthly sales. */
   marketDetails: SaleRow[] = [];
 
-  /** True while the PAN comes from the GSTIN look-up and may not be typed over. */
-  panLocked = false;
+  /** The GSTIN asked of the verification service; its PAN fills the PAN field. */
+  readonly gstin = new GstinLookUp(
+    (gstin) => this.market.ValidateGST(gstin),
+    this.marketInformationForm.controls.PanNo,
+    () => this.state.changed(),
+  );
   /** The last Save found no PAN where one is needed. */
   panRequiredShown = false;
   /** Whether the sale dialog is open, and the row it edits (null: a new row). */
@@ -129,9 +133,6 @@ export class MarketInfoComponent implements OnInit {
   private marketId: number | undefined;
   /** A party background was loaded or chosen during the visit: the field goes on every save. */
   private partyBackgroundGiven = false;
-  private lastTypedGstin = '';
-  /** Counts the typed changes of the GSTIN: answers about an earlier text are dropped. */
-  private gstinTurn = 0;
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -183,7 +184,6 @@ export class MarketInfoComponent implements OnInit {
       (transId) => this.market.getMarketInfoByTransId(transId),
       (saved) => this.fill(saved),
     );
-    this.panLocked = false;
     this.years = yearList(new Date(), environment.MIN_YEAROFESTABLISHMENT_VALUE);
     void this.state.start();
   }
@@ -204,72 +204,16 @@ export class MarketInfoComponent implements OnInit {
     this.controls.CINNo.updateValueAndValidity({ emitEvent: false });
   }
 
-  /** A keystroke in the GSTIN field: a completed GSTIN is looked up, anything else frees the PAN. */
+  /** A keystroke in the GSTIN field. */
   onInput(event: Event): void {
-    const typed = applyTypingFilter(
-      'code',
-      String((event.target as { value?: unknown }).value ?? ''),
-    );
-    if (typed === this.lastTypedGstin) {
-      return;
-    }
-    this.lastTypedGstin = typed;
-    this.gstinTurn++;
-    if (GSTIN_PATTERN.test(typed)) {
-      this.lookUp(typed, 'typed');
-    } else {
-      this.panLocked = false;
-    }
+    this.gstin.typed(String((event.target as { value?: unknown }).value ?? ''));
   }
 
-  /** The GSTIN field has lost the focus: a well-formed GSTIN is looked up once more. */
+  /** A field has lost the focus: the GSTIN field's look-up. */
   checkFocus(field: string): void {
-    if (field !== 'gstNo') {
-      return;
+    if (field === 'gstNo') {
+      this.gstin.left(this.controls.GstNo.value);
     }
-    const gstin = this.controls.GstNo.value ?? '';
-    if (GSTIN_PATTERN.test(gstin)) {
-      this.lookUp(gstin, 'left');
-    } else {
-      this.panLocked = false;
-    }
-  }
-
-  private lookUp(gstin: string, cause: LookUpCause): void {
-    // The look-up on leaving the field asks about the same text as the one typed, so both count.
-    const turn = this.gstinTurn;
-    this.market.ValidateGST(gstin).subscribe({
-      next: (answer) => {
-        if (turn !== this.gstinTurn) {
-          return;
-        }
-        const pan = typeof answer?.pan === 'string' ? answer.pan : '';
-        if (answer?.valid !== true) {
-          this.panLocked = false;
-          return;
-        }
-        const current = this.controls.PanNo.value ?? '';
-        if (cause === 'typed') {
-          // The registered PAN belongs to this GSTIN, also over a PAN an earlier one filled.
-          if (pan) {
-            this.controls.PanNo.setValue(pan);
-          }
-          this.panLocked = !!pan;
-        } else {
-          if (pan && current !== '' && !PAN_PATTERN.test(current)) {
-            this.controls.PanNo.setValue(pan);
-          }
-          this.panLocked = true;
-        }
-      },
-      error: () => {
-        if (turn === this.gstinTurn && cause === 'typed') {
-          this.panLocked = false;
-        }
-        this.state.changed();
-      },
-      complete: () => this.state.changed(),
-    });
   }
 
   /** Slides every sale row back over its options. */
@@ -314,12 +258,7 @@ export class MarketInfoComponent implements OnInit {
     if (!this.state.clicked) {
       return;
     }
-    this.marketAverageSale.reset({
-      Brand: null,
-      AvgMonthlySales: null,
-      Business: null,
-      Unit: null,
-    });
+    this.marketAverageSale.reset(NO_SALE);
     this.editedRow = null;
     this.saleOpen = true;
   }
@@ -354,12 +293,7 @@ export class MarketInfoComponent implements OnInit {
     const rest = this.marketDetails.filter((entry) => entry !== this.editedRow);
     this.marketDetails = [...rest, row];
     this.marketInformationForm.markAsDirty();
-    this.marketAverageSale.reset({
-      Brand: null,
-      AvgMonthlySales: null,
-      Business: null,
-      Unit: null,
-    });
+    this.marketAverageSale.reset(NO_SALE);
     this.cancel();
   }
 
