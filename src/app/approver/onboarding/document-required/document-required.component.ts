@@ -31,30 +31,24 @@ import { DocumentViewComponent } from '../document-view/document-view.component'
 import { RecordSession } from '../record-session';
 import { gateHandle, registerSection } from '../section-registry';
 import {
-  agreementRequiredFor,
   DOCUMENT_ROWS,
   DocumentRow,
   DocumentState,
-  documentsMandatory,
-  gateCheck,
+  documentState,
+  gateOutcome,
   isPresent,
   isShipTo,
   rowOf,
   saveCheck,
+  SaveOutcome,
   SHIP_TO_COMPLETE,
   starShown,
 } from './document-rows';
-import { DocumentUploads, percent } from './document-upload';
+import { DocumentUploads, percent, wholeNumber } from './document-upload';
 import { kindOfName } from './upload-limits';
 
 const ADDED = 'Document has Successfully Added';
 const SHEET_ID = 'document-preview';
-
-/** A stored transaction number as a whole number, or null when it is none. */
-function wholeNumber(value: unknown): number | null {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : null;
-}
 
 /**
  * The record's documents: one row per document with what is required and present, the upload
@@ -143,15 +137,8 @@ export class DocumentRequiredComponent implements OnInit {
 
   /** What the rows' rules depend on: the names shown and the record's facts. */
   private get state(): DocumentState {
-    const category = this.session.category();
-    return {
-      names: this.names,
-      mandatory: documentsMandatory(category),
-      agreementRequired: category ? agreementRequiredFor(category) : true,
-      flag: this.session.advanceBilling(),
-      firm: this.session.firmStatus(),
-      category,
-    };
+    const { category, advanceBilling, firmStatus } = this.session;
+    return documentState(this.names, category(), advanceBilling(), firmStatus());
   }
 
   present(row: DocumentRow): boolean {
@@ -224,22 +211,9 @@ export class DocumentRequiredComponent implements OnInit {
 
   /** The approval gate: true when every required document is present. */
   isAllDocsUploaded(): boolean {
-    for (const row of DOCUMENT_ROWS) {
-      if (!row.noErrorLine) {
-        delete this.errors[row.code];
-      }
-    }
-    this.gateNote = '';
-    const failure = gateCheck(this.state);
-    if (!failure) {
-      return true;
-    }
-    if (failure.code) {
-      this.errors[failure.code] = failure.text;
-    } else {
-      this.gateNote = failure.text;
-    }
-    return false;
+    const gate = gateOutcome(this.state);
+    this.gateNote = gate.note;
+    return this.show(gate);
   }
 
   /** Save: tests the documents against the record's category and reports when they pass. */
@@ -247,15 +221,19 @@ export class DocumentRequiredComponent implements OnInit {
     if (!rightsOf(this.Role).editsSections) {
       return;
     }
-    const outcome = saveCheck(this.state, this.session.category());
+    if (this.show(saveCheck(this.state, this.session.category()))) {
+      this.event.emit(true);
+      this.success(ADDED, 2000);
+    }
+  }
+
+  /** Shows what a check found on the rows' error lines; true when it passes. */
+  private show(outcome: SaveOutcome): boolean {
     for (const code of outcome.cleared) {
       delete this.errors[code];
     }
     Object.assign(this.errors, outcome.errors);
-    if (outcome.passes) {
-      this.event.emit(true);
-      this.success(ADDED, 2000);
-    }
+    return outcome.passes;
   }
 
   /** A row's button: opens the upload sheet for the row, unless the record is locked. */
@@ -308,11 +286,6 @@ export class DocumentRequiredComponent implements OnInit {
   /** The camera path: one photo for the row the sheet is open for. */
   cameraClick(code: string | null): Promise<void> {
     return this.uploads.photo(code);
-  }
-
-  /** Sends a file that could not be sent before. */
-  sendAgain(code: string): void {
-    this.uploads.again(code);
   }
 
   /** The row's document has been taken: the row shows it until the list is in again. */

@@ -1,4 +1,12 @@
-import { DocumentState, gateCheck, saveCheck, starShown } from './document-rows';
+import {
+  DETAILS_NOT_KNOWN,
+  DocumentState,
+  documentState,
+  gateCheck,
+  gateOutcome,
+  saveCheck,
+  starShown,
+} from './document-rows';
 import { imageUploadFailure, readingFailure, readingRefusal } from './reading-outcomes';
 import { kindOfName, uploadProblem } from './upload-limits';
 
@@ -63,6 +71,37 @@ describe('document rules', () => {
       expect(text).toContain(expected);
     }
   });
+
+  it.each<[string, string[], Partial<DocumentState>, Record<string, string>, string]>([
+    ['everything present', [], {}, {}, ''],
+    ['no PAN', ['PanCard', 'MOA'], {}, { PanCard: 'PAN file is required' }, ''],
+    ['category not known yet', [], { category: null }, {}, DETAILS_NOT_KNOWN],
+  ])('the gate shown: %s', (_, missing, extra, errors, note) => {
+    const gate = gateOutcome(state(missing, extra));
+    expect([gate.errors, gate.note, gate.passes]).toEqual([errors, note, !note && !missing.length]);
+    // Every row with an error line is emptied first; the TDS row has none.
+    expect(gate.cleared).toContain('GstPdf');
+    expect(gate.cleared).not.toContain('TDSDeclaration');
+  });
+
+  it.each<[string | null, boolean, boolean]>([
+    [null, true, true],
+    ['Stockist', true, true],
+    ['Ship To Trade', false, true],
+    ['D2R Channel Partner', true, false],
+  ])(
+    'for the category %s documents are mandatory: %s, the agreement required: %s',
+    (category, mandatory, agreementRequired) => {
+      expect(documentState({}, category, true, 'Huf')).toEqual({
+        names: {},
+        mandatory,
+        agreementRequired,
+        flag: true,
+        firm: 'Huf',
+        category,
+      });
+    },
+  );
 
   it.each<[string, string[], Partial<DocumentState>, unknown, Record<string, string>, boolean]>([
     ['all present', [], {}, 'Stockist', {}, true],

@@ -204,6 +204,26 @@ export interface DocumentState {
   category: string | null | undefined;
 }
 
+/**
+ * The rules' state for the names shown and the record's facts: documents are mandatory and the
+ * agreement required by the category (the agreement also while no category is known).
+ */
+export function documentState(
+  names: DocumentState['names'],
+  category: string | null | undefined,
+  flag: DocumentState['flag'],
+  firm: DocumentState['firm'],
+): DocumentState {
+  return {
+    names,
+    mandatory: documentsMandatory(category),
+    agreementRequired: category ? agreementRequiredFor(category) : true,
+    flag,
+    firm,
+    category,
+  };
+}
+
 export function isPresent(state: DocumentState, code: string): boolean {
   const name = state.names[code];
   return typeof name === 'string' && name !== '';
@@ -335,6 +355,17 @@ export function gateCheck(state: DocumentState): GateFailure | null {
   ];
   const failing = tests.find(([code, applies]) => applies && !isPresent(state, code));
   return failing ? { code: failing[0], text: failing[2] } : null;
+}
+
+/** The gate's finding as Save's is shown: its row's error line, or its note when no row takes it. */
+export function gateOutcome(state: DocumentState): SaveOutcome & { note: string } {
+  const failure = gateCheck(state);
+  return {
+    cleared: DOCUMENT_ROWS.filter((row) => !row.noErrorLine).map((row) => row.code),
+    errors: failure?.code ? { [failure.code]: failure.text } : {},
+    note: failure && !failure.code ? failure.text : '',
+    passes: failure === null,
+  };
 }
 
 /** The rows whose presence makes a Ship To record complete enough for the list's toast. */

@@ -5,7 +5,7 @@ import { CameraService } from '../../../Services/camera.service';
 import { DocumentsService } from '../../../Services/documents.service';
 import { ImageScaleService } from '../../../Services/image-scale.service';
 import { screenFakes } from '../../../testing/fakes';
-import { DocumentUploads, percent } from './document-upload';
+import { DocumentUploads, percent, wholeNumber } from './document-upload';
 import { MAX_UPLOAD_BYTES } from './upload-limits';
 
 const png = (name = 'pan.png', size = 100) =>
@@ -49,6 +49,17 @@ function uploads(reading?: () => Observable<unknown>) {
 }
 
 describe('DocumentUploads', () => {
+  it.each<[unknown, number | null]>([
+    [42, 42],
+    ['42', 42],
+    [' ', null],
+    ['4.5', null],
+    [0, null],
+    [null, null],
+  ])('the stored record number %j is sent as %s', (stored, number) => {
+    expect(wholeNumber(stored)).toBe(number);
+  });
+
   afterEach(() => TestBed.resetTestingModule());
 
   it('reads a PAN card, sends it with its progress, and reports it to the section', async () => {

@@ -35,6 +35,12 @@ export interface UploadHost {
   closeSheet(): void;
 }
 
+/** A stored transaction number as a whole number, or null when it is none. */
+export function wholeNumber(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : null;
+}
+
 /** The share of the upload sent, as a whole percentage. */
 export function percent(busy: BusyState): number {
   return busy.kind === 'upload' ? Math.round(busy.sent * 100) : 0;
