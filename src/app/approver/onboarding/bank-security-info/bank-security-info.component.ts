@@ -8,7 +8,6 @@ import {
   QueryList,
   inject,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { addIcons } from 'ionicons';
 import {
@@ -34,8 +33,7 @@ import { ToastService } from '../../../Services/toast.service';
 import { TranslatetextService } from '../../../Services/translatetext.service';
 import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
-import { DepositDateDialog } from './deposit-date-dialog';
-import { depositForm } from './deposit-form';
+import { DepositEntryForm } from './deposit-form';
 import { DepositList, otherAccount } from './deposit-list';
 import {
   advanceBillingRow,
@@ -69,10 +67,12 @@ export class BankSecurityInfoComponent implements OnInit {
   readonly paymentTypes = environment.PAYMENT_TYPES;
   products: string[] = [];
 
-  /** The entry form; the account number must be digits while it shows (cheques). */
-  readonly securityDepositForm = depositForm(() => this.cheque);
   /** The deposits on screen, and whether they differ from what the back office holds. */
   readonly list = new DepositList();
+  /** The entry form, its cheque field and note, and its date picker. */
+  readonly entry = new DepositEntryForm(this.list, inject(DestroyRef));
+  readonly securityDepositForm = this.entry.form;
+  readonly dates = this.entry.dates;
   IsAdvBillingParty = false;
   /** With advance billing the form stays locked from the start: there is no deposit to enter. */
   readonly state = new SectionEditState(this.securityDepositForm, {
@@ -83,14 +83,6 @@ export class BankSecurityInfoComponent implements OnInit {
     startsUnlocked: (role) => rightsOf(role).startsEditing && !this.IsAdvBillingParty,
     reasonShownFor: 2000,
   });
-
-  cheque = false;
-  note = false;
-
-  readonly dates = new DepositDateDialog();
-  private followingBankName = false;
-
-  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly session: RecordSession,
@@ -118,7 +110,7 @@ export class BankSecurityInfoComponent implements OnInit {
       (transId) => this.securityDeposits.getSecurityDepositInfoByTransId(transId),
       (rows) => void this.loaded(Array.isArray(rows) ? rows : []),
     );
-    this.followDepositType();
+    this.entry.follow();
     this.loadProducts();
     void this.state.start();
   }
@@ -180,43 +172,6 @@ export class BankSecurityInfoComponent implements OnInit {
       });
   }
 
-  /** Empties the entry form; an entry being changed stays as it is in the list. */
-  private clearForm(): void {
-    this.securityDepositForm.reset();
-    this.list.stopChanging();
-  }
-
-  private followDepositType(): void {
-    const controls = this.securityDepositForm.controls;
-    controls.DocumentType.valueChanges
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((type) => {
-        this.cheque = type === 'CHEQUE';
-        controls.AccNumber.updateValueAndValidity({ emitEvent: false });
-        if (type === 'CHEQUE') {
-          if (this.list.entries.length > 0) {
-            this.followBankName();
-          } else {
-            this.note = false;
-          }
-        }
-        this.dates.typeChosen(type);
-      });
-  }
-
-  private followBankName(): void {
-    if (this.followingBankName) {
-      return;
-    }
-    this.followingBankName = true;
-    this.securityDepositForm.controls.BankName.valueChanges
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((name) => {
-        const last = this.list.last;
-        this.note = !!last && name === last.BankName;
-      });
-  }
-
   checkboxClick(advanceBilling: boolean): void {
     if (this.boxesDisabled) {
       return;
@@ -263,24 +218,20 @@ export class BankSecurityInfoComponent implements OnInit {
     if (!this.state.mayEdit || this.addDisabled) {
       return;
     }
-    // Without a picked date, an entry takes the moment of "Add".
-    const now = this.dates.myDate === null ? new Date().toISOString() : null;
-    const refusal = this.list.add(this.securityDepositForm.getRawValue(), now);
+    const refusal = this.entry.add();
     if (refusal) {
       this.warn(refusal);
-      return;
     }
-    this.clearForm();
   }
 
   contactDelete(entry: DepositEntry, index: number): void {
-    this.clearForm();
+    this.entry.clear();
     this.list.remove(entry, index);
     void this.closeCards();
   }
 
   contactEdit(entry: DepositEntry): void {
-    this.securityDepositForm.setValue(this.list.change(entry));
+    this.entry.change(entry);
     void this.closeCards();
   }
 
@@ -291,14 +242,11 @@ export class BankSecurityInfoComponent implements OnInit {
   }
 
   done(): void {
-    const date = this.dates.done();
-    if (date !== undefined) {
-      this.securityDepositForm.controls.DocumentDate.setValue(date);
-    }
+    this.entry.done();
   }
 
   canceled(): void {
-    this.clearForm();
+    this.entry.clear();
     void this.closeCards();
     this.state.cancel();
   }
@@ -346,7 +294,7 @@ export class BankSecurityInfoComponent implements OnInit {
           // Only an accepted choice reaches the documents section.
           this.session.depositsSaved(advanceBilling, accountToKeep);
           this.list.markSaved(advanceBilling);
-          this.clearForm();
+          this.entry.clear();
           this.state.accepted(this.event, SAVED, 'updated security deposit information', false);
         },
         // Nothing is counted as saved: the list, the form and "Save" stay for another try.
