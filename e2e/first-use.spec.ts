@@ -14,9 +14,9 @@ import {
   USERS,
 } from './fixtures';
 
-/** The native entry inside the ion-input bound to a form control. */
-const entry = (page: Page, control: string) =>
-  page.locator(`ion-input[formcontrolname="${control}"] input.native-input:not(.cloned-input)`);
+/** The native entry inside the sign-in screen's ion-input of that name. */
+const entry = (page: Page, name: string) =>
+  page.locator(`app-sign-in ion-input[name="${name}"] input.native-input:not(.cloned-input)`);
 
 const endedNotice = (page: Page) =>
   page.locator('ion-toast.warning', { hasText: 'Your sign-in has ended' });

@@ -28,8 +28,8 @@ async function openSignIn(page: Page): Promise<void> {
 
 /** Fills the sign-in card and taps "Sign In". */
 async function signIn(page: Page, userName: string, password = DEMO_PASSWORD): Promise<void> {
-  await entry(page, 'username').fill(userName);
-  await entry(page, 'password').fill(password);
+  await signInEntry(page, 'username').fill(userName);
+  await signInEntry(page, 'password').fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
@@ -95,6 +95,10 @@ const toast = (page: Page, kind: string, text: string) =>
 const entry = (page: Page, control: string) =>
   page.locator(`ion-input[formcontrolname="${control}"] input.native-input:not(.cloned-input)`);
 
+/** The native entry inside the sign-in screen's ion-input of that name. */
+const signInEntry = (page: Page, name: string) =>
+  page.locator(`app-sign-in ion-input[name="${name}"] input.native-input:not(.cloned-input)`);
+
 test.describe('sign-in', () => {
   for (const [role, userName] of Object.entries(USERS).filter(([role]) => role !== 'Admin')) {
     test(`${role} signs in and lands on the dashboard tab`, async ({ page }) => {
@@ -133,8 +137,8 @@ test.describe('sign-in', () => {
     await expect(toast(page, 'warning', 'Something went wrong')).toBeVisible();
     await snap(page, 'sign-in-wrong-password');
     await expect(page).toHaveURL(/\/$/);
-    await expect(entry(page, 'username')).toHaveValue(USERS.PWC);
-    await expect(entry(page, 'password')).toHaveValue('Wrong@1234');
+    await expect(signInEntry(page, 'username')).toHaveValue(USERS.PWC);
+    await expect(signInEntry(page, 'password')).toHaveValue('Wrong@1234');
     expect(await readStore(page)).toEqual({});
     expect(await tokenSlot(page)).toBeNull();
   });
@@ -199,7 +203,7 @@ test.describe('sign-in', () => {
 
   test('shows and hides the password with the eye icon', async ({ page }) => {
     await openSignIn(page);
-    const password = entry(page, 'password');
+    const password = signInEntry(page, 'password');
     await password.fill('Secret 1');
     await expect(password).toHaveAttribute('type', 'password');
     // Focusing the entry lets Ionic scroll it into view; a tap that lands while the screen is
@@ -223,8 +227,8 @@ test.describe('sign-in', () => {
       await route.continue();
     });
     await openSignIn(page);
-    await entry(page, 'username').fill(USERS.NH);
-    await entry(page, 'password').fill(DEMO_PASSWORD);
+    await signInEntry(page, 'username').fill(USERS.NH);
+    await signInEntry(page, 'password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Sign In' }).dblclick();
     await expect(page).toHaveURL(/\/menu\/tabs\/approver$/);
     expect(sent).toBe(1);

@@ -11,7 +11,7 @@ import {
   USERS,
   writeStore,
 } from './fixtures';
-import { createRecord, field, openFromDashboard, signedIn } from './record-helpers';
+import { createRecord, openFromDashboard, signedIn } from './record-helpers';
 import {
   additionalChoice,
   chooseAdditional,
@@ -25,6 +25,10 @@ import {
   PLACED_FIRM,
   SALES_AREA,
 } from './section-fill';
+
+/** The native entry inside the sign-in screen's ion-input of that name. */
+const signInEntry = (screen: Locator, name: string) =>
+  screen.locator(`ion-input[name="${name}"] input.native-input:not(.cloned-input)`);
 
 /** The time limit the app is given in these tests, in place of the 30 s it has by default. */
 const LIMIT_MS = 2000;
@@ -111,11 +115,11 @@ test.describe('a back office that does not answer', () => {
     await startDecisionOver(page);
     await onPosts(page, '**/api/Auth/**', () => undefined);
     const screen = page.locator('app-sign-in');
-    await field(screen, 'username').fill(USERS.ASM);
-    await field(screen, 'password').fill(DEMO_PASSWORD);
+    await signInEntry(screen, 'username').fill(USERS.ASM);
+    await signInEntry(screen, 'password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(warningText(page)).toHaveText('Something went wrong', { timeout: 3 * LIMIT_MS });
-    await expect(field(screen, 'username')).toHaveValue(USERS.ASM);
+    await expect(signInEntry(screen, 'username')).toHaveValue(USERS.ASM);
   });
 });
 

@@ -70,9 +70,9 @@ async function measureOnce(browser, latencyMs = 0) {
       .locator('ion-loading')
       .waitFor({ state: 'detached', timeout: 15_000 })
       .catch(() => undefined);
-    await page.locator('ion-input[formcontrolname="username"] input').first().fill('ra');
+    await page.locator('app-sign-in ion-input[name="username"] input').first().fill('ra');
     await page
-      .locator('ion-input[formcontrolname="password"] input')
+      .locator('app-sign-in ion-input[name="password"] input')
       .first()
       .fill(process.env.DEMO_PASSWORD ?? 'Demo@1234');
     await page.getByRole('button', { name: 'Sign In' }).click();

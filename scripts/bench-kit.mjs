@@ -14,6 +14,12 @@ export const root = path.resolve(new URL('..', import.meta.url).pathname);
 export const www = path.join(root, 'www');
 /** Loads or openings per figure. */
 export const runs = Number(process.env.BENCH_RUNS ?? 5);
+/**
+ * Loads of the sign-in screen per app. A load takes a second or two, and the machine's other
+ * work moves single loads by a tenth or more, so the start takes more of them (BENCH_START_RUNS,
+ * else BENCH_RUNS when given).
+ */
+export const startRuns = Number(process.env.BENCH_START_RUNS ?? process.env.BENCH_RUNS ?? 15);
 /** Extra records seeded for "asm" unless a benchmark asks for another number. */
 export const BULK_RECORDS = 1000;
 

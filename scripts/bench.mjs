@@ -30,6 +30,7 @@ import {
   signIn,
   slowPage,
   startBackOffice,
+  startRuns,
   stopBackOffice,
   verdict,
 } from './bench-kit.mjs';
@@ -251,11 +252,27 @@ async function prepareBaseline(spec) {
   return { ...target, www: path.join(tree, 'www'), cleanup };
 }
 
+/** The value below which a share `p` of `values` lies. */
+const quantile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+};
+
 /** Prints the start figures, each against its target. */
 function reportStart(starts) {
   console.log(
-    `\nStart path "/" (sign-in screen), Chromium, 4x CPU slow-down, ${runs} loads in turns`,
+    `\nStart path "/" (sign-in screen), Chromium, 4x CPU slow-down, ${startRuns} loads in turns ` +
+      '(after one load each not counted)',
   );
+  const busy = starts
+    .flatMap((start) => start.loads.map((l) => l.busyShare))
+    .filter((b) => b !== null);
+  if (busy.length > 0) {
+    console.log(
+      `  the machine's processors busy during the loads (this benchmark included): median ` +
+        `${Math.round(median(busy) * 100)} %, most ${Math.round(Math.max(...busy) * 100)} %`,
+    );
+  }
   for (const start of starts) {
     const last = start.loads.at(-1);
     console.log(`  ${start.target.name}:`);
@@ -281,10 +298,17 @@ function reportStart(starts) {
   );
   if (starts.length === 2) {
     const [before, after] = starts;
-    const ratio = median(after.times) / median(before.times);
+    // Each round's two loads were taken one after the other, under the same load of the
+    // machine: the median of the rounds' ratios is steadier than the ratio of the medians when
+    // the machine's other work comes and goes.
+    const ratios = after.times.map((time, i) => time / before.times[i]);
+    const ratio = median(ratios);
     console.log(
       `  this tree against ${before.target.name}: ${ratio.toFixed(2)}x the time ` +
-        `(median against median), ${(after.gzip / before.gzip).toFixed(2)}x the gzip bytes; ` +
+        `(median of the rounds' ratios; the middle half of them ` +
+        `${quantile(ratios, 0.25).toFixed(2)}-${quantile(ratios, 0.75).toFixed(2)}x; ` +
+        `median against median ${(median(after.times) / median(before.times)).toFixed(2)}x), ` +
+        `${(after.gzip / before.gzip).toFixed(2)}x the gzip bytes; ` +
         `target at most ${TARGETS.startRatio.toFixed(2)}x the time of ${START_BASELINE}: ` +
         (before.target.name === `baseline ${START_BASELINE}`
           ? verdict(ratio <= TARGETS.startRatio)

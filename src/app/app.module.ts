@@ -1,5 +1,4 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { DatePipe } from '@angular/common';
 import {
   NgModule,
   provideBrowserGlobalErrorListeners,
@@ -38,7 +37,6 @@ export function createTranslateLoader(http: HttpClient): TranslateLoader {
     provideTranslateService({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),
-    DatePipe,
   ],
   bootstrap: [AppComponent],
 })

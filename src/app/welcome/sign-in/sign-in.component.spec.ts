@@ -250,9 +250,37 @@ describe('SignInComponent sign-in', () => {
     screen.loginForm.setValue({ username: 'asha', password: '' });
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('ion-button.submit').disabled).toBe(true);
+    const states = () =>
+      Array.from(
+        fixture.nativeElement.querySelectorAll('ion-input') as NodeListOf<HTMLElement>,
+      ).map((input) => [
+        input.getAttribute('name'),
+        ...[...input.classList].filter((c) => /^ion-(in)?valid|^ion-(un)?touched/.test(c)).sort(),
+      ]);
+    expect(states()).toEqual([
+      ['username', 'ion-untouched', 'ion-valid'],
+      ['password', 'ion-invalid', 'ion-untouched'],
+    ]);
     await screen.LoginClicked();
     expect(auth.authUser).not.toHaveBeenCalled();
-    expect(screen.loginForm.controls.password.touched).toBe(true);
+    expect(screen.loginForm.password.touched()).toBe(true);
+    // The kit outlines a touched, invalid entry in the danger colour.
+    fixture.detectChanges();
+    expect(states()).toEqual([
+      ['username', 'ion-touched', 'ion-valid'],
+      ['password', 'ion-invalid', 'ion-touched'],
+    ]);
+  });
+
+  it('keeps what is typed and marks an entry touched once it is left', async () => {
+    const { screen, fixture } = await createScreen();
+    const username: HTMLElement = fixture.nativeElement.querySelector('ion-input[name="username"]');
+    username.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'asha' } }));
+    expect(screen.loginForm.getRawValue()).toEqual({ username: 'asha', password: '' });
+    expect(screen.loginForm.username.touched()).toBe(false);
+    username.dispatchEvent(new CustomEvent('ionBlur'));
+    expect(screen.loginForm.username.touched()).toBe(true);
+    expect(screen.loginForm.password.touched()).toBe(false);
   });
 
   it('switches the password between masked and shown', async () => {

@@ -1,5 +1,4 @@
 import { Component, OnInit, signal, ViewChild, ViewContainerRef } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
@@ -13,6 +12,7 @@ import { LoadingService } from '../../Services/loading.service';
 import { StorageService } from '../../Services/storage.service';
 import { ToastService } from '../../Services/toast.service';
 import { TranslatetextService } from '../../Services/translatetext.service';
+import { SignInEntries } from './sign-in-entries';
 import type { PasswordResetDialogComponent } from '../password-reset-dialog/password-reset-dialog.component';
 
 /**
@@ -26,10 +26,7 @@ import type { PasswordResetDialogComponent } from '../password-reset-dialog/pass
   standalone: false,
 })
 export class SignInComponent implements OnInit {
-  loginForm = new FormGroup({
-    username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-  });
+  readonly loginForm = new SignInEntries();
   passwordType: 'password' | 'text' = 'password';
   passwordIcon: 'eye-off-outline' | 'eye-outline' = 'eye-off-outline';
 
@@ -79,11 +76,22 @@ export class SignInComponent implements OnInit {
     }
   }
 
+  /** The text an entry's input event carries. */
+  entryText(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  /** The form's own submission (the Enter key or the button): handled here, the page stays. */
+  submitted(event: Event): void {
+    event.preventDefault();
+    void this.LoginClicked();
+  }
+
   async LoginClicked(): Promise<void> {
     if (this.busy()) {
       return;
     }
-    if (this.loginForm.invalid) {
+    if (this.loginForm.invalid()) {
       this.loginForm.markAllAsTouched();
       return;
     }
