@@ -1,9 +1,10 @@
-import { Directive, ElementRef, OnDestroy, inject } from '@angular/core';
+import { Directive, ElementRef, EventEmitter, OnDestroy, Output, inject } from '@angular/core';
 
 /**
  * Keeps a choice closed while it has nothing to offer: `<ion-select appOptionsReady>` opens its
  * sheet only once at least one option is in it, so a tap made before its list has arrived does
- * nothing rather than show an empty sheet that stays empty.
+ * nothing rather than show an empty sheet that stays empty. `optionsWanted` is raised at each
+ * tap before that check, for a host that draws the options of its list only when asked.
  */
 @Directive({
   selector: 'ion-select[appOptionsReady]',
@@ -12,6 +13,9 @@ import { Directive, ElementRef, OnDestroy, inject } from '@angular/core';
 export class OptionsReadyDirective implements OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly listener = (event: Event) => this.onTap(event);
+
+  /** A tap has reached the choice; its options are looked for once the handlers have run. */
+  @Output() readonly optionsWanted = new EventEmitter<void>();
 
   constructor() {
     // Captured at the choice itself, so it runs before the choice's own tap handler opens it.
@@ -23,6 +27,7 @@ export class OptionsReadyDirective implements OnDestroy {
   }
 
   private onTap(event: Event): void {
+    this.optionsWanted.emit();
     if (!this.host.querySelector('ion-select-option')) {
       event.preventDefault();
       event.stopImmediatePropagation();

@@ -55,6 +55,7 @@ describe('RecordSession', () => {
       viewOnly: true,
       role: 'NH',
       readOnly: true,
+      additionalData: true,
     });
     await session.transId();
     expect(log.starting('get TransID')).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
 
 import { Placeholders } from '../../enum/placeholders';
+import { rightsOf } from '../../helpers/roles';
 import { CurrentRecordService, RecordKeys } from '../../Services/current-record.service';
 import { MarketInfoService } from '../../Services/market-info.service';
 import { MasterService } from '../../Services/master.service';
@@ -18,6 +19,8 @@ export interface OpenedRecord {
   role: string | null;
   /** The read-only rule locks the record for this role at its status. */
   readOnly: boolean;
+  /** The role sees the additional-data item of the record (some roles only when viewing). */
+  additionalData: boolean;
 }
 
 /** The record's place and category as the back office holds them, for the approval task. */
@@ -106,6 +109,7 @@ export class RecordSession {
     this.firmStatusFact.set(firm);
     this.advanceBillingFact.set(advance);
     this.accountNumberFact.set(account);
+    const additional = rightsOf(role).seesAdditionalData;
     return {
       transId,
       status,
@@ -113,6 +117,7 @@ export class RecordSession {
       viewOnly: viewOnly === true,
       role,
       readOnly: this.master().accessShowHide(status, role),
+      additionalData: additional === 'always' || (additional === 'viewing' && viewOnly === true),
     };
   }
 

@@ -124,7 +124,7 @@ export class SectionEditState {
 
   /**
    * Asks for what the back office holds of the section for the open record and hands an answer
-   * that is a record to `fill` (`loadRecordPart`).
+   * that is a record to `fill` (`loadRecordPart`); answers once that is done.
    */
   loadSaved<T>(
     request: (transId: number) => Observable<T | null>,
@@ -250,7 +250,7 @@ export class SectionEditState {
  * Asks for a part of the open record and hands an answer that is a record to `fill`; `part`'s
  * `loading` is on from the call until the answer or its failure. Without a record number
  * nothing is asked; a failure leaves the part as it is. `changed` is called once the part is
- * done, filled or not.
+ * done, filled or not, and the answer comes then too.
  */
 export async function loadRecordPart<T>(
   session: RecordSession,
@@ -269,22 +269,25 @@ export async function loadRecordPart<T>(
     changed();
     return;
   }
-  request(transId)
-    .pipe(
-      take(1),
-      finalize(() => {
-        part.loading = false;
-        changed();
-      }),
-    )
-    .subscribe({
-      next: (saved) => {
-        if (saved && typeof saved === 'object') {
-          fill(saved);
-        }
-      },
-      error: () => undefined,
-    });
+  return new Promise((done) => {
+    request(transId)
+      .pipe(
+        take(1),
+        finalize(() => {
+          part.loading = false;
+          changed();
+          done();
+        }),
+      )
+      .subscribe({
+        next: (saved) => {
+          if (saved && typeof saved === 'object') {
+            fill(saved);
+          }
+        },
+        error: () => undefined,
+      });
+  });
 }
 
 /**

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 
 import { Contact } from '../../helpers/contacts';
+import { GeolocationService } from '../../Services/geolocation.service';
 import { screenFakes } from '../../testing/fakes';
 import { ContactListComponent } from './contact-list/contact-list.component';
 import { PersonalInfo } from '../../models/onboarding/personal-info';
@@ -22,14 +23,42 @@ class PickerHost {
   products = new FormControl<string[] | null>([]);
 }
 
+@Component({
+  template: `<app-firm-fields
+    [form]="form"
+    [categories]="categories"
+    [states]="states"
+    [districts]="districts"
+  ></app-firm-fields>`,
+  imports: [FirmFormModule],
+})
+class FieldsHost {
+  form = firmForm('record');
+  categories = [
+    { Name: 'Dealer', Desc: '' },
+    { Name: 'Stockist', Desc: '' },
+  ];
+  states = [
+    { StateCode: '29', StateName: 'Karnataka' },
+    { StateCode: '32', StateName: 'Tamil Nadu' },
+  ];
+  districts = [
+    { CountyCode: '29001', CountyName: 'Bengaluru Urban' },
+    { CountyCode: '29002', CountyName: 'Mysuru' },
+  ];
+}
+
 describe('the firm form parts', () => {
   let fakes: ReturnType<typeof screenFakes>;
 
   beforeEach(() => {
     fakes = screenFakes();
     TestBed.configureTestingModule({
-      imports: [FirmFormModule, PickerHost],
-      providers: fakes.providers,
+      imports: [FirmFormModule, PickerHost, FieldsHost],
+      providers: [
+        ...fakes.providers,
+        { provide: GeolocationService, useValue: { locate: async () => null } },
+      ],
     });
   });
 
@@ -96,6 +125,61 @@ describe('the firm form parts', () => {
     list.addContactDetails();
     list.contactEdit(0);
     expect(list.isModalOpen).toBe(false);
+  });
+
+  describe('the lists of the choices', () => {
+    let idle: (() => void)[];
+
+    function fields(chosen: { Category?: string; State?: string; District?: string }) {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => {
+        idle.push(() => run({ didTimeout: false, timeRemaining: () => 50 }));
+        return 0;
+      });
+      const fixture = TestBed.createComponent(FieldsHost);
+      // Locked, so that a tap's own handler opens no sheet here.
+      fixture.componentInstance.form.patchValue(chosen);
+      fixture.componentInstance.form.disable();
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      const drawn = () =>
+        ['Category', 'State', 'District'].map(
+          (name) =>
+            el.querySelectorAll(`ion-select[formcontrolname="${name}"] ion-select-option`).length,
+        );
+      return { fixture, el, drawn };
+    }
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['a chosen entry', { Category: 'Stockist', State: '32', District: '29002' }, [1, 1, 1]],
+      ['nothing chosen', {}, [0, 0, 0]],
+      ['an entry no longer listed', { State: '07' }, [0, 0, 0]],
+    ])('until the page is idle, %s alone is drawn; then each list whole', (_, chosen, before) => {
+      const { fixture, drawn } = fields(chosen);
+      expect(drawn()).toEqual(before);
+      idle.forEach((run) => run());
+      fixture.detectChanges();
+      expect(drawn()).toEqual([2, 2, 2]);
+    });
+
+    it('a tap on a choice draws every list before the choice looks for its options', () => {
+      const { el, drawn } = fields({ State: '29' });
+      const state = el.querySelector('ion-select[formcontrolname="State"]')!;
+      let seen = -1;
+      // After the list's own check, which was added first; the choice itself is not opened.
+      state.addEventListener(
+        'click',
+        (event) => {
+          seen = state.querySelectorAll('ion-select-option').length;
+          event.stopImmediatePropagation();
+        },
+        true,
+      );
+      state.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      expect([seen, ...drawn()]).toEqual([2, 2, 2, 2]);
+    });
   });
 
   it('the select-all box chooses every product, a tap sets it, and a cleared form unticks it', () => {

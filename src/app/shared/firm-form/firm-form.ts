@@ -110,6 +110,8 @@ export interface StateFollower {
   changed(): void;
   /** The new district list; `District` has been emptied just before. */
   districts(list: District[]): void;
+  /** The newest district request failed; nothing has changed. */
+  failed?(): void;
 }
 
 /**
@@ -128,7 +130,16 @@ export function followState(
         follower.changed();
         return state;
       }),
-      switchMap((state) => (state ? districtsOf(state).pipe(catchError(() => EMPTY)) : EMPTY)),
+      switchMap((state) =>
+        state
+          ? districtsOf(state).pipe(
+              catchError(() => {
+                follower.failed?.();
+                return EMPTY;
+              }),
+            )
+          : EMPTY,
+      ),
       takeUntilDestroyed(destroyRef),
     )
     .subscribe((list) => {

@@ -1,13 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  OnInit,
-  ViewChild,
-  inject,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { addIcons } from 'ionicons';
@@ -40,7 +31,7 @@ import { StagedSections } from './staged-sections';
   standalone: false,
   providers: [RecordSession, SectionRegistry, ApprovalFlow, ScreenRestart, AdditionalLookups],
 })
-export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
+export class OnboardingLayoutComponent implements OnInit {
   /** The signed-in user's role code. */
   Role = '';
   /** The transaction number as shown after "VRX". */
@@ -51,12 +42,12 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
   isCheck?: boolean;
   /** The record is open for viewing only. */
   isChannelPartner = false;
+  /** The additional-data item is shown. */
+  showAdditionalData = false;
   /** The additional-data section has reported a save during this screen's life. */
   additionaldatainfo: unknown = false;
   /** When the sections after the first are created. */
   readonly stages = new StagedSections(() => this.view?.markForCheck());
-  /** The personal form's customer category, for the additional-data section. */
-  customrGrp: string | null = null;
 
   /** The declaration box's state after the user's last tap; none before the first tap. */
   termsAndCondition?: boolean;
@@ -75,16 +66,11 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   /** Pass or fail per item after the last check by role "RA_Approver". */
   private itemMarks: Partial<Record<SectionItem, boolean>> = {};
-  /** The record this screen was built for; another one stored means the screen is stale. */
-  private builtFor: number | null = null;
-  /** Answers once the record's keys have been taken in. */
-  private opened: Promise<unknown> = Promise.resolve();
   private readonly session = inject(RecordSession);
   private readonly registry = inject(SectionRegistry);
   private readonly approvalFlow = inject(ApprovalFlow);
   private readonly restart = inject(ScreenRestart);
   private readonly lookups = inject(AdditionalLookups);
-  private readonly destroyRef = inject(DestroyRef);
   /** Told of every change that comes after an answer or a wait. */
   private readonly view = inject(ChangeDetectorRef, { optional: true });
   private readonly http = inject(HttpService);
@@ -98,13 +84,13 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.restart.built();
-    this.opened = this.session.opened.then(
+    void this.session.opened.then(
       (opened) => {
-        this.builtFor = opened.transId;
         this.headerId = padTransId(opened.transId);
         this.Role = opened.role ?? '';
         this.applyReadOnly(opened.readOnly);
         this.isChannelPartner = opened.viewOnly;
+        this.showAdditionalData = opened.additionalData;
         if (this.showAdditionalData) {
           // Its look-ups go out with the opening, so that its item opens onto them.
           this.lookups.start(opened.transId);
@@ -115,18 +101,12 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     );
   }
 
-  ngAfterViewInit(): void {
-    this.registry
-      .get('personal')
-      ?.form?.controls['Category']?.valueChanges.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((category: string | null) => (this.customrGrp = category ?? null));
-  }
-
+  /** About to be shown: restarts when stale, else takes the read-only rule at the status now. */
   async ionViewWillEnter(): Promise<void> {
-    if (await this.restart.restartIfStale(this.builtFor)) {
+    // Awaits the opening, whose keys this screen has taken in by then.
+    if (await this.restart.restartIfStale()) {
       return;
     }
-    await this.opened;
     this.applyReadOnly(await this.session.readOnlyNow().catch(() => this.hide));
     this.view?.markForCheck();
   }
@@ -136,10 +116,9 @@ export class OnboardingLayoutComponent implements OnInit, AfterViewInit {
     this.stages.screenShown();
   }
 
-  /** Whether the additional-data item is shown. */
-  get showAdditionalData(): boolean {
-    const shown = rightsOf(this.Role).seesAdditionalData;
-    return shown === 'always' || (shown === 'viewing' && this.isChannelPartner);
+  /** The personal form's customer category as it stands, for the additional-data section. */
+  get customrGrp(): string | null {
+    return this.registry.get('personal')?.form?.controls['Category']?.value ?? null;
   }
 
   /** The header's back arrow: leaves the record and opens the dashboard. */

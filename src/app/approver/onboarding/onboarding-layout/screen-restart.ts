@@ -4,6 +4,7 @@ import { Placeholders } from '../../../enum/placeholders';
 import { RECORD_SCREEN } from '../../../helpers/router-path';
 import { AppReloadService } from '../../../Services/app-reload.service';
 import { CurrentRecordService } from '../../../Services/current-record.service';
+import { RecordSession } from '../record-session';
 
 /**
  * The record screen's restart: a screen that stayed on the page stack is shown again for
@@ -14,6 +15,7 @@ import { CurrentRecordService } from '../../../Services/current-record.service';
 export class ScreenRestart {
   private readonly record = inject(CurrentRecordService);
   private readonly appReload = inject(AppReloadService);
+  private readonly session = inject(RecordSession);
   /** True once a restart has been asked, so the screen never asks twice. */
   private restarting = false;
 
@@ -22,11 +24,18 @@ export class ScreenRestart {
     void this.record.write(Placeholders.LOADER, true).catch(() => undefined);
   }
 
-  /** The screen built for `builtFor` is about to be shown: true when it restarts the app. */
-  async restartIfStale(builtFor: number | null): Promise<boolean> {
-    const [loader, transId] = await Promise.all([
+  /**
+   * The screen is about to be shown: true when it restarts the app. It was built for the record
+   * its session opened (none when that could not be read).
+   */
+  async restartIfStale(): Promise<boolean> {
+    const [loader, transId, builtFor] = await Promise.all([
       this.record.read(Placeholders.LOADER).catch(() => null),
       this.record.read(Placeholders.TRANSID).catch(() => null),
+      this.session.opened.then(
+        (opened) => opened.transId,
+        () => null,
+      ),
     ]);
     const stale = builtFor !== null && transId !== null && transId !== builtFor;
     if (loader === true && !stale) {

@@ -11,8 +11,8 @@ export class StagedSections {
   shown = false;
   /** The sections after the first, the approval bar and the history button are created. */
   restShown = false;
-  /** The later items opened before the others' sections were created. */
-  private readonly openedEarly = new Set<string>();
+  /** The items opened so far. */
+  private readonly openedItems = new Set<string>();
 
   /** `changed` tells the screen that the later sections are to be created. */
   constructor(private readonly changed: () => void) {}
@@ -31,16 +31,21 @@ export class StagedSections {
     );
   }
 
-  /** An item after the first opened before the page was idle: its section comes at once. */
+  /** An item opened: a later one opened before the page was idle has its section at once. */
   itemOpened(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (event.target === event.currentTarget && typeof value === 'string' && value !== 'first') {
-      this.openedEarly.add(value);
+    if (event.target === event.currentTarget && typeof value === 'string') {
+      this.openedItems.add(value);
     }
+  }
+
+  /** Whether the item has been opened. */
+  opened(item: SectionItem): boolean {
+    return this.openedItems.has(item);
   }
 
   /** Whether the section of a later item is created. */
   created(item: SectionItem): boolean {
-    return this.restShown || this.openedEarly.has(item);
+    return this.restShown || this.openedItems.has(item);
   }
 }

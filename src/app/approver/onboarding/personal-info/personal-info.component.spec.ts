@@ -54,6 +54,8 @@ describe('PersonalInfoComponent', () => {
   let logs: string[];
   let lookups: string[];
   let record: PersonalInfo | null;
+  /** The look-ups as the section asks them; a test may hold one back. */
+  let master: Record<string, unknown>;
 
   function setUp(keys: Record<string, unknown>) {
     fakes = screenFakes();
@@ -71,7 +73,7 @@ describe('PersonalInfoComponent', () => {
     signals = [];
     logs = [];
     lookups = [];
-    const master = {
+    master = {
       getStates: () => of([{ StateCode: '29', StateName: 'Karnataka' }]),
       getCategories: () => of([{ Name: 'Stockist', Desc: '' }]),
       getDivisionMaterialMap: () =>
@@ -124,18 +126,19 @@ describe('PersonalInfoComponent', () => {
     });
   }
 
-  async function show() {
-    const fixture = TestBed.createComponent(PersonalInfoComponent);
-    fixture.detectChanges();
-    // The fields come in the task after the section's creation; the contact list and the bar
-    // once the page is idle, which it is at once here.
+  /** The section created; `answered` false when a test holds back what fills the fields. */
+  async function show({ answered = true } = {}) {
+    // The fields come once what fills them has answered; the contact list and the bar once the
+    // page is idle, which it is at once here.
     vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => {
       run({ didTimeout: false, timeRemaining: () => 50 });
       return 0;
     });
-    await new Promise((done) => setTimeout(done));
-    expect(fixture.componentInstance.lowerShown).toBe(true);
+    const fixture = TestBed.createComponent(PersonalInfoComponent);
+    fixture.detectChanges();
     await fakes.storage.idle();
+    await new Promise((done) => setTimeout(done));
+    expect(fixture.componentInstance.lowerShown).toBe(answered);
     fixture.detectChanges();
     /** "Save" as the bar's button sends it: Angular hears of the tap once its handler ran. */
     const pressSave = () => {
@@ -358,17 +361,64 @@ describe('PersonalInfoComponent', () => {
     expect(section.personalInformationForm.dirty).toBe(false);
   });
 
+  it.each([
+    ['its districts answer', (districts: Subject<District[]>) => districts.next(DISTRICTS['29'])],
+    [
+      'its district request fails',
+      (districts: Subject<District[]>) => districts.error(new Error()),
+    ],
+  ])(
+    "the fields are built once the lists, the record and, as %s, its state's districts are in",
+    async (_, settle) => {
+      setUp({ 'User-role': 'ASM' });
+      const [states, load, districts] = [new Subject(), new Subject(), new Subject<District[]>()];
+      master['getStates'] = () => states;
+      master['getDistrictsByStateCode'] = () => districts;
+      TestBed.overrideProvider(PersonalInfoService, {
+        useValue: { getPersonalInfoByTransId: () => load },
+      });
+      const { fixture, section, el } = await show({ answered: false });
+      const built = async () => {
+        await new Promise((done) => setTimeout(done));
+        fixture.detectChanges();
+        return [section.fieldsShown, !!el.querySelector('app-firm-fields')];
+      };
+      states.next([{ StateCode: '29', StateName: 'Karnataka' }]);
+      states.complete();
+      expect(await built()).toEqual([false, false]);
+      load.next(structuredClone(LOADED));
+      load.complete();
+      expect(await built()).toEqual([false, false]);
+      settle(districts);
+      expect(await built()).toEqual([true, true]);
+      expect(section.personalInformationForm.controls.State.value).toBe('29');
+    },
+  );
+
+  it('opening its item builds the fields at once, answered or not', async () => {
+    setUp({ 'User-role': 'ASM' });
+    TestBed.overrideProvider(PersonalInfoService, {
+      useValue: { getPersonalInfoByTransId: () => new Subject() },
+    });
+    const { fixture, section, el } = await show({ answered: false });
+    fixture.componentRef.setInput('opened', true);
+    fixture.detectChanges();
+    expect([section.fieldsShown, !!el.querySelector('app-firm-fields')]).toEqual([true, true]);
+  });
+
   it('a failed load or list leaves the form empty and tells no one', async () => {
     setUp({ 'User-role': 'ASM' });
     const load$ = new Subject<PersonalInfo>();
     TestBed.overrideProvider(PersonalInfoService, {
       useValue: { getPersonalInfoByTransId: () => load$ },
     });
-    const { section } = await show();
+    const { section } = await show({ answered: false });
     // Loading until the answer ends, whatever it is: the approval check waits for it.
     expect(section.state.loading).toBe(true);
     load$.error(new Error('x'));
     expect(section.state.loading).toBe(false);
+    await new Promise((done) => setTimeout(done));
+    expect(section.fieldsShown).toBe(true);
     expect(section.personalInformationForm.controls.Name.value).toBe('');
     expect(signals).toEqual([]);
     expect(fakes.log.starting('set')).toEqual([]);

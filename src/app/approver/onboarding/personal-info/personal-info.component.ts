@@ -1,4 +1,4 @@
-import { Component, DestroyRef, EventEmitter, OnInit, Output, inject } from '@angular/core';
+import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { Contact, firmDetails } from '../../../helpers/contacts';
 import { rightsOf } from '../../../helpers/roles';
 import { whenIdle } from '../../../helpers/when-idle';
@@ -33,8 +33,10 @@ export class PersonalInfoComponent implements OnInit {
   /** Raised after each successful save; the record screen then opens the next item. */
   @Output() event = new EventEmitter<boolean>();
   /**
-   * The fields are built in the task after the section's creation: the requests that fill them
-   * go out first, and the answers come while the fields are being built.
+   * The fields are built once what fills them has answered (the record, the choice lists and,
+   * for a record with a state, that state's districts; each answered or failed), so that they
+   * are drawn once, filled; built before, they are drawn again for each answer. Opening the item
+   * builds them at once.
    */
   fieldsShown = false;
   /**
@@ -66,8 +68,17 @@ export class PersonalInfoComponent implements OnInit {
   /** The personal record's `Id` as loaded. */
   Id: number | null = null;
 
+  /** The record screen has opened this section's item. */
+  @Input() set opened(opened: boolean) {
+    if (opened) {
+      this.buildFields();
+    }
+  }
+
   /** The record as loaded: its district, status and creation stamp. */
   private loaded: PersonalInfo | null = null;
+  /** What the fields still wait for before they are first built. */
+  private readonly awaited = new Set<'record' | 'lists' | 'districts'>(['record', 'lists']);
   private readonly destroyRef = inject(DestroyRef);
   private readonly session = inject(RecordSession);
 
@@ -82,12 +93,13 @@ export class PersonalInfoComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.state.loadSaved(
-      (transId) => this.personalInfoService.getPersonalInfoByTransId(transId),
-      (record) => this.showRecord(record),
-    );
+    void this.state
+      .loadSaved(
+        (transId) => this.personalInfoService.getPersonalInfoByTransId(transId),
+        (record) => this.showRecord(record),
+      )
+      .then(() => this.answered('record'));
     this.loadLists();
-    setTimeout(() => this.buildFields());
     followState(
       this.personalInformationForm,
       (state) => this.master.getDistrictsByStateCode(state),
@@ -104,8 +116,10 @@ export class PersonalInfoComponent implements OnInit {
           if (district && list.some((d) => d.CountyCode === district)) {
             this.personalInformationForm.controls.District.setValue(district);
           }
+          this.answered('districts');
           this.state.changed();
         },
+        failed: () => this.answered('districts'),
       },
       this.destroyRef,
     );
@@ -146,14 +160,19 @@ export class PersonalInfoComponent implements OnInit {
     firmLists(this.master).subscribe({
       next: (lists) => {
         Object.assign(this, lists);
+        this.answered('lists');
         this.state.changed();
       },
-      error: () => undefined,
+      error: () => this.answered('lists'),
     });
   }
 
   private showRecord(record: PersonalInfo): void {
     this.loaded = record;
+    if (record.State) {
+      // The patch below asks for the state's districts.
+      this.awaited.add('districts');
+    }
     this.personalInformationForm.patchValue(firmValuesOf(record));
     this.contactDetails = (record.FirmStatuses ?? []).map((c) => ({
       PersonName: c.PersonName ?? '',
@@ -162,6 +181,13 @@ export class PersonalInfoComponent implements OnInit {
     }));
     this.Id = record.Id ?? null;
     this.session.personalLoaded(record);
+  }
+
+  private answered(part: 'record' | 'lists' | 'districts'): void {
+    this.awaited.delete(part);
+    if (this.awaited.size === 0) {
+      this.buildFields();
+    }
   }
 
   private buildFields(): void {

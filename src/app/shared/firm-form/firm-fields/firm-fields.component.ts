@@ -1,7 +1,8 @@
-import { Component, Input, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { locateOutline } from 'ionicons/icons';
 
+import { whenIdle } from '../../../helpers/when-idle';
 import { District, State, TypeOfCategory } from '../../../models/master/master-rows';
 import { GeolocationService } from '../../../Services/geolocation.service';
 import { foundPosition, PersonalInfoService } from '../../../Services/personal-info.service';
@@ -55,12 +56,38 @@ export class FirmFieldsComponent {
   readonly firmStatuses = FIRM_STATUSES;
   /** True while the device position is being found. */
   readonly locating = signal(false);
+  /**
+   * The lists of categories, states and districts are drawn whole once the page has been idle
+   * after the fields were built, or at the first tap on one of them; until then each shows only
+   * its chosen entry, which names the choice, and the fields come on screen sooner.
+   */
+  readonly allOptions = signal(false);
+
+  private readonly view = inject(ChangeDetectorRef);
 
   constructor(
     private readonly personalInfoService: PersonalInfoService,
     private readonly geolocation: GeolocationService,
   ) {
     addIcons({ locateOutline });
+    whenIdle(() => this.allOptions.set(true));
+  }
+
+  /** A list as drawn now: whole, or only the entry whose `key` is the value of `control`. */
+  drawn<T>(list: T[], control: ControlName, key: keyof T): T[] {
+    if (this.allOptions()) {
+      return list;
+    }
+    const chosen = this.form.controls[control]?.value;
+    return list.filter((entry) => entry[key] === chosen);
+  }
+
+  /** A tap on a choice: its whole list is drawn at once, before the choice opens. */
+  drawAllOptions(): void {
+    if (!this.allOptions()) {
+      this.allOptions.set(true);
+      this.view.detectChanges();
+    }
   }
 
   /** The error line of a required field: once touched and empty. */
