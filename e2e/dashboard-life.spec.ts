@@ -207,8 +207,13 @@ test.describe('the cards', () => {
     const long = 'SRI VENKATESHWARA CEMENT AGENCIES AND BUILDING MATERIAL DISTRIBUTORS PVT LTD';
     // The first record of the list gets a name of three lines or more.
     await page.route('**/GetDashboardTable*', async (route) => {
-      const table = await (await route.fetch()).json();
-      table.All[0].FirmName = long;
+      const table: Record<string, unknown[] | null> = await (await route.fetch()).json();
+      // Two records of each list, so that every status has a card among the rows drawn,
+      // whatever records the other tests of this worker have added for the initiator.
+      for (const [list, rows] of Object.entries(table)) {
+        table[list] = rows?.slice(0, 2) ?? rows;
+      }
+      (table['All']![0] as { FirmName: string }).FirmName = long;
       await route.fulfill({ json: table });
     });
     // The initiator's lists hold records in every status, drafts included.
