@@ -40,6 +40,10 @@ export class TabsPage implements ViewWillEnter {
     private readonly navController: NavController,
     private readonly storage: StorageService,
   ) {
+    // Every tab asks the back office with the sign-in token. Read from its slot now, while the
+    // first tab is being built, the first request of whichever tab is opened finds it in memory
+    // and goes out at once, instead of waiting for the slot's database behind the tab's own work.
+    void this.storage.getToken().catch(() => undefined);
     this.storage
       .initializeStorage()
       .then(() => {
