@@ -281,4 +281,46 @@ test.describe('the cards', () => {
     }
     expect([...seen].sort()).toEqual(['approved', 'draft', 'open', 'pending', 'reject']);
   });
+
+  test('have their pictures fetched before the list arrives, each picture once', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    let beforeList = -1;
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\.(svg|png)$/.test(path)) {
+        asked.push(path);
+      }
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/GetDashboardTable') && beforeList < 0) {
+        beforeList = asked.length;
+      }
+    });
+    await openDashboard(page, USERS.ASM);
+    // Every picture the cards' styles use, shown or not.
+    const used = await dashboard(page)
+      .locator('.card')
+      .evaluateAll((cards) => {
+        const found = new Set<string>();
+        for (const part of cards.flatMap((card) => [...card.querySelectorAll('.badge, .fact')])) {
+          const address = /url\("?([^")]+)"?\)/.exec(
+            getComputedStyle(part, '::before').backgroundImage,
+          );
+          if (address) {
+            found.add(new URL(address[1], location.href).pathname);
+          }
+        }
+        return [...found];
+      });
+    expect(used.length).toBeGreaterThanOrEqual(4);
+    for (const picture of used) {
+      expect(
+        asked.filter((path) => path === picture),
+        picture,
+      ).toHaveLength(1);
+      expect(asked.indexOf(picture), picture).toBeLessThan(beforeList);
+    }
+  });
 });

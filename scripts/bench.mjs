@@ -7,6 +7,7 @@
 //     commit the start's target is set against; BENCH_BASELINE=<ref>) or a prebuilt app folder
 //     (BENCH_BASELINE=<path to a folder with index.html and stats.json>); BENCH_BASELINE=none
 //     measures this tree alone; BENCH_START_ONLY=1 stops after the start;
+//     BENCH_DASHBOARD_ONLY=1 measures the dashboard alone (no start, no baseline, nothing after);
 //   - the dashboard with those records: from the tap on its tab to the first cards shown, and
 //     from the list's answer to the first cards; the same from a cold start into the dashboard;
 //   - the time from a search keystroke to the narrowed list on screen;
@@ -369,7 +370,10 @@ function reportDashboard(dash) {
 }
 
 async function main() {
-  const baseline = await prepareBaseline(process.env.BENCH_BASELINE ?? START_BASELINE);
+  const dashboardOnly = Boolean(process.env.BENCH_DASHBOARD_ONLY);
+  const baseline = dashboardOnly
+    ? null
+    : await prepareBaseline(process.env.BENCH_BASELINE ?? START_BASELINE);
   if (!process.env.BENCH_SKIP_BUILD) {
     const code = await buildApp();
     if (code !== 0) {
@@ -381,6 +385,10 @@ async function main() {
   const baselineServer = baseline ? await startBackOffice(baseline) : null;
   const browser = await launchBrowser();
   try {
+    if (dashboardOnly) {
+      reportDashboard(await measureDashboard(browser));
+      return;
+    }
     const targets = baseline ? [baseline, current] : [current];
     reportStart(await measureStart(browser, targets));
     if (process.env.BENCH_START_ONLY) {

@@ -277,6 +277,46 @@ describe('ApproverPage', () => {
     expect(await shown()).toEqual([5]);
   });
 
+  it('shows a narrowed or changed list in the rows already on screen, each with its own card', async () => {
+    const { el, shown } = await show();
+    table$.next({
+      All: [
+        card(1, { Name: 'Sri Ganesh Traders' }),
+        card(2, { Name: 'Balaji Steels', Status: 'Draft' }),
+        card(3, { Name: 'Balaji Cement' }),
+      ],
+      Rejected: [card(4, { Name: 'Ram Agencies', Status: 'Rejected' })],
+    });
+    expect(await shown()).toEqual([1, 2, 3]);
+    const rows = () => Array.from(el.querySelectorAll('app-dashboard-card'));
+    const [first, second] = rows();
+    const search = el.querySelector<HTMLInputElement>('app-search-field input')!;
+    const steps: [() => void, number[], string[]][] = [
+      [() => (search.value = 'balaji'), [2, 3], ['Draft', 'Open']],
+      [() => el.querySelectorAll<HTMLElement>('.tab')[3].click(), [], []],
+      [() => (search.value = ''), [4], ['Rejected']],
+      [
+        () => el.querySelectorAll<HTMLElement>('.tab')[0].click(),
+        [1, 2, 3],
+        ['Open', 'Draft', 'Open'],
+      ],
+    ];
+    const badgeOf = (row: Element) => row.querySelector('.badge')?.textContent?.trim();
+    for (const [i, [step, numbers, badges]] of steps.entries()) {
+      step();
+      search.dispatchEvent(new Event('input'));
+      expect(await shown()).toEqual(numbers);
+      // Each card's own badge, not the one its row showed before.
+      expect(rows().map(badgeOf)).toEqual(badges);
+      if (i === 0) {
+        // Narrowed: the rows at the top keep their elements, the one below goes.
+        expect(rows().length).toBe(2);
+        expect(rows()[0]).toBe(first);
+        expect(rows()[1]).toBe(second);
+      }
+    }
+  });
+
   it('leaves lists, counts and spinner-free screen as they were after a failure or an empty answer', async () => {
     const { page, tiles } = await show();
     table$.next(FULL_TABLE);

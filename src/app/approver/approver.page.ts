@@ -286,13 +286,13 @@ export class ApproverPage
     return this.listOf(path).length;
   }
 
-  trackCard(_index: number, card: DashboardCard): unknown {
-    return card.TransId;
-  }
-
-  /** Keeps a row's view while its cards stay the same. */
-  trackRow(_index: number, row: DashboardCard[]): string {
-    return row.map((card) => card.TransId).join(',');
+  /**
+   * A row's view keeps its place in the list: when a search or a tab changes the list, each
+   * row on screen shows the card now at its place, and no view is taken out of the page or put
+   * back in, which would cost the styles and layout of every card anew.
+   */
+  trackPlace(index: number): number {
+    return index;
   }
 
   private fillTable(table: DashboardTable): void {

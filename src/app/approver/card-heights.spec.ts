@@ -31,4 +31,17 @@ describe('CardHeights', () => {
     expect(heights.of(cards, 2)).toEqual([116]);
     expect(heights.of([...cards], 2)).not.toBe(heights.of(cards, 2));
   });
+
+  it('asks nothing of the page for an empty list', () => {
+    const list = document.createElement('div');
+    const width = vi.fn(() => 390);
+    Object.defineProperty(list, 'clientWidth', { get: width });
+    const style = vi.spyOn(window, 'getComputedStyle');
+    const heights = new CardHeights(list);
+    expect(heights.of([], 1)).toEqual([]);
+    expect(heights.of([], 2)).toEqual([]);
+    expect(width).not.toHaveBeenCalled();
+    expect(style).not.toHaveBeenCalled();
+    style.mockRestore();
+  });
 });

@@ -1,7 +1,7 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 
 import { DashboardCard } from '../models/dashboard';
-import { cardWidth, lineCount, rowHeights } from './card-layout';
+import { canvasMeasure, cardWidth, lineCount, rowHeights } from './card-layout';
 import { MeasuredRowsStrategy } from './measured-rows';
 
 interface ListRange {
@@ -56,6 +56,36 @@ describe('card layout', () => {
       116 - 22 + 4 * 20,
       116,
     ]);
+  });
+
+  it('a name with more blanks than a line shows takes the lines its words take', () => {
+    // "AB   CD" is 70px with its blanks, "AB CD" 50px: one line of 60px.
+    const [row] = rowHeights([card('AB   CD', 'Odd')], 1, 60 + 28 + 3, tenPx, tenPx);
+    expect(row).toBe(116);
+  });
+
+  it('measures a text as the sum of its letters, each letter measured once', () => {
+    const widths: Record<string, number> = { W: 14, i: 4, ' ': 5, ā: 9, ऋ: 12, '😀': 20 };
+    const measureText = vi.fn((letter: string) => ({ width: widths[letter] ?? 8 }));
+    const original = globalThis.OffscreenCanvas;
+    globalThis.OffscreenCanvas = class {
+      getContext() {
+        return { measureText, font: '' };
+      }
+    } as unknown as typeof OffscreenCanvas;
+    try {
+      const measure = canvasMeasure('600 15px sans-serif');
+      expect.soft(measure('')).toBe(0);
+      expect.soft(measure('Wi Wi')).toBe(14 + 4 + 5 + 14 + 4);
+      // Letters beyond the table, and one made of two halves, are measured whole.
+      expect.soft(measure('āऋ😀x')).toBe(9 + 12 + 20 + 8);
+      expect.soft(measure('Wiऋ😀 ā')).toBe(14 + 4 + 12 + 20 + 5 + 9);
+      expect(measureText.mock.calls.map(([letter]) => letter).sort()).toEqual(
+        [' ', 'W', 'i', 'x', 'ā', 'ऋ', '😀'].sort(),
+      );
+    } finally {
+      globalThis.OffscreenCanvas = original;
+    }
   });
 
   it('works each card out once for a list worked out again, narrowed or in two columns', () => {

@@ -79,12 +79,24 @@ export function rowHeights(
   known?: WeakMap<DashboardCard, number>,
 ): number[] {
   const inner = width - 2 * CARD_PADDING - SLACK;
+  // The room beside each badge text: a list has a handful of statuses.
+  const room = new Map<unknown, number>();
+  const roomFor = (status: unknown): number => {
+    let free = room.get(status);
+    if (free === undefined) {
+      const badge = statusBadge(status);
+      free = badge ? inner - NAME_BADGE_GAP - BADGE_CHROME - badgeWidth(badge.text) : inner;
+      room.set(status, free);
+    }
+    return free;
+  };
   const heightOf = (card: DashboardCard): number => {
     let height = known?.get(card);
     if (height === undefined) {
-      const badge = statusBadge(card.Status);
-      const free = badge ? inner - NAME_BADGE_GAP - BADGE_CHROME - badgeWidth(badge.text) : inner;
-      height = cardHeight(lineCount(cardName(card), free, nameWidth));
+      const name = cardName(card);
+      const free = roomFor(card.Status);
+      // Most names fit on one line whole: no need to wrap them word by word.
+      height = nameWidth(name) <= free ? CARD_HEIGHT : cardHeight(lineCount(name, free, nameWidth));
       known?.set(card, height);
     }
     return height;
@@ -99,6 +111,9 @@ export function rowHeights(
   }
   return heights;
 }
+
+/** Letters below this code are kept in a table; the others (rare in firm names) in a map. */
+const TABLE_LETTERS = 0x250;
 
 /**
  * Measures texts in one type with a canvas. A text's width is the sum of its letters' widths,
@@ -115,21 +130,39 @@ export function canvasMeasure(font: string): Measure {
     return (text) => text.length * 11;
   }
   context.font = font;
+  // A thousand names are a few tens of thousands of letters: the common ones are looked up by
+  // their code in a table (-1 until measured).
+  const table = new Float64Array(TABLE_LETTERS).fill(-1);
   const letters = new Map<string, number>();
   const texts = new Map<string, number>();
+  const other = (letter: string): number => {
+    let w = letters.get(letter);
+    if (w === undefined) {
+      w = context.measureText(letter).width;
+      letters.set(letter, w);
+    }
+    return w;
+  };
   return (text) => {
     const known = texts.get(text);
     if (known !== undefined) {
       return known;
     }
     let width = 0;
-    for (const letter of text) {
-      let w = letters.get(letter);
-      if (w === undefined) {
-        w = context.measureText(letter).width;
-        letters.set(letter, w);
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (code < TABLE_LETTERS) {
+        let w = table[code];
+        if (w < 0) {
+          w = table[code] = context.measureText(text[i]).width;
+        }
+        width += w;
+      } else {
+        // A letter outside the table, taken whole (with its second half, if it has one).
+        const letter = String.fromCodePoint(text.codePointAt(i)!);
+        width += other(letter);
+        i += letter.length - 1;
       }
-      width += w;
     }
     texts.set(text, width);
     return width;

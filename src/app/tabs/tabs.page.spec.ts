@@ -14,12 +14,14 @@ describe('TabsPage', () => {
   let readRole: () => Promise<unknown>;
   let openStore: () => Promise<void>;
   let navigateRoot: ReturnType<typeof vi.fn>;
+  let getToken: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
 
   beforeEach(() => {
     role = 'ZH';
     readRole = async () => role;
     openStore = async () => undefined;
     navigateRoot = vi.fn(() => Promise.resolve(true));
+    getToken = vi.fn<() => Promise<unknown>>(() => Promise.resolve('token'));
     TestBed.configureTestingModule({
       imports: [TabsPageModule],
       providers: [
@@ -31,6 +33,7 @@ describe('TabsPage', () => {
           useValue: {
             initializeStorage: () => openStore(),
             get: (key: string) => (key === 'User-role' ? readRole() : Promise.resolve(null)),
+            getToken: () => getToken(),
           },
         },
       ],
@@ -96,6 +99,21 @@ describe('TabsPage', () => {
     ]);
     expect(navigateRoot).not.toHaveBeenCalled();
   });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['held', () => Promise.resolve('token')],
+    ['unreadable', () => Promise.reject(new Error('slot gone'))],
+  ])(
+    'reads the sign-in token at creation, before the store has opened (token %s)',
+    async (_case, answer) => {
+      openStore = () => new Promise<void>(() => undefined);
+      getToken.mockImplementation(answer);
+      const { tabs } = await showTabs();
+      expect(getToken).toHaveBeenCalledTimes(1);
+      // An unreadable slot leaves the bar as it is; the request that needs it reports it.
+      expect(tabs()).toEqual(['approver', 'settings']);
+    },
+  );
 
   it('reads the role again each time the bar is about to be shown', async () => {
     role = 'ASM';

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 
+import { prepareCardPictures } from '../approver/card-pictures';
 import { Placeholders } from '../enum/placeholders';
 import { rightsOf } from '../helpers/roles';
 import { AppNavRouters } from '../helpers/router-path';
@@ -40,6 +41,13 @@ export class TabsPage implements ViewWillEnter {
     private readonly navController: NavController,
     private readonly storage: StorageService,
   ) {
+    // Every tab asks the back office with the sign-in token. Read from its slot now, while the
+    // first tab is being built, the first request of whichever tab is opened finds it in memory
+    // and goes out at once, instead of waiting for the slot's database behind the tab's own work.
+    void this.storage.getToken().catch(() => undefined);
+    // The dashboard is the bar's home tab: its cards' pictures are fetched as the bar opens, so
+    // that its first cards come with them and no picture work follows the list's answer.
+    prepareCardPictures();
     this.storage
       .initializeStorage()
       .then(() => {
