@@ -11,8 +11,8 @@ import { MasterService } from '../../../Services/master.service';
 import { PersonalInfoService } from '../../../Services/personal-info.service';
 import { RecordSession } from '../record-session';
 import { SectionEditState } from '../section-edit-state';
-import { BATCH_LISTS, OptionSource, OrgField, ORG_FIELDS, OrgList } from './additional-data-fields';
-import { AdditionalLookups, Answer, settled } from './additional-lookups';
+import { BATCH_LISTS, OptionSource, OrgField, ORG_FIELDS } from './additional-data-fields';
+import { AdditionalLookups, Answer, isRow, readBatch, settled } from './additional-lookups';
 import {
   CodeOption,
   FILL_ORDER,
@@ -29,8 +29,6 @@ export type OrgGroupForm = FormGroup<Record<OrgControl, FormControl<OrgValue>>>;
 
 /** Categories whose sold-to party must be named. */
 const SHIP_TO = ['Ship To Trade', 'Ship To Non Trade'];
-
-const isRow = (value: unknown): boolean => !!value && typeof value === 'object';
 
 /** The form, every field required but Attribute2 and the sold-to party. */
 function orgForm(): OrgGroupForm {
@@ -207,25 +205,15 @@ export class AdditionalDataInfoComponent implements OnInit {
       .subscribe((answers) => this.batchAnswered(answers));
   }
 
-  private batchAnswered([savedAnswer, defaultsAnswer, ...answers]: Answer<unknown>[]): void {
-    const failed: string[] = [];
-    answers.forEach((answer, i) => {
-      const item = BATCH_LISTS[i];
-      if (answer.ok) {
-        this.options[item.list as OrgList] = toOptions(answer.value, item.codeField);
-      } else {
-        failed.push(item.title);
-      }
-    });
-    if (!savedAnswer.ok) {
-      failed.unshift('the saved additional data');
-    }
-    this.failedLists = failed;
-    if (savedAnswer.ok && isRow(savedAnswer.value)) {
-      this.savedRow = savedAnswer.value as OrganisationInputs;
-      this.fillSaved(this.savedRow);
-    } else if (defaultsAnswer.ok && isRow(defaultsAnswer.value)) {
-      this.fill(defaultsAnswer.value as Partial<Record<OrgControl, OrgValue>>);
+  private batchAnswered(answers: Answer<unknown>[]): void {
+    const batch = readBatch(answers);
+    Object.assign(this.options, batch.lists);
+    this.failedLists = batch.failed;
+    if (batch.savedRow) {
+      this.savedRow = batch.savedRow;
+      this.fillSaved(batch.savedRow);
+    } else if (batch.defaults) {
+      this.fill(batch.defaults);
     }
     // Without knowing what is saved, nothing is put in that a save would write over it with.
     this.filled = true;
@@ -288,10 +276,6 @@ export class AdditionalDataInfoComponent implements OnInit {
     }
   }
 
-  /**
-   * Fills the form again from the saved row (nothing happens when none is saved): at the start,
-   * and after "Cancel" and "Edit".
-   */
   /** "Edit": the saved row comes back over the form, unless a save of what it holds failed. */
   editClick(): void {
     if (!this.state.unsent) {
@@ -299,6 +283,10 @@ export class AdditionalDataInfoComponent implements OnInit {
     }
   }
 
+  /**
+   * Fills the form again from the saved row (nothing happens when none is saved): at the start,
+   * and after "Cancel" and "Edit".
+   */
   protected reload(): void {
     void this.state.loadSaved(
       (transId) => this.additionalData.getAdditionalData(transId),

@@ -1,8 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, of, ReplaySubject, take } from 'rxjs';
 
+import { OrganisationInputs } from '../../../models/onboarding/organisation-inputs';
 import { MasterService } from '../../../Services/master.service';
-import { BATCH_LISTS } from './additional-data-fields';
+import { BATCH_LISTS, OrgList } from './additional-data-fields';
+import { CodeOption, OrgControl, OrgValue, toOptions } from './additional-data-rules';
 
 /** One look-up's outcome: its answer, or that it failed. */
 export type Answer<T> = { ok: true; value: T } | { ok: false };
@@ -13,6 +15,46 @@ export const settled = <T>(request: Observable<T>): Observable<Answer<T>> =>
     map((value): Answer<T> => ({ ok: true, value })),
     catchError(() => of<Answer<T>>({ ok: false })),
   );
+
+/** A saved row or a category's defaults, as opposed to an empty answer. */
+export const isRow = (value: unknown): boolean => !!value && typeof value === 'object';
+
+/** What the whole batch gives the section. */
+export interface BatchIntake {
+  /** The lists that answered, as options, by name. */
+  lists: Partial<Record<OrgList, CodeOption[]>>;
+  /** What could not be loaded, by its title; the saved data first. */
+  failed: string[];
+  /** The record's saved row, when it has one. */
+  savedRow: OrganisationInputs | null;
+  /** Without a saved row: the category's defaults, when they came. */
+  defaults: Partial<Record<OrgControl, OrgValue>> | null;
+}
+
+/**
+ * Reads the batch's answers: the saved row's, the category defaults' (asked only when the record
+ * has no saved row), then the lists' in the order of `BATCH_LISTS`.
+ */
+export function readBatch([saved, defaults, ...lists]: Answer<unknown>[]): BatchIntake {
+  const intake: BatchIntake = { lists: {}, failed: [], savedRow: null, defaults: null };
+  lists.forEach((answer, i) => {
+    const item = BATCH_LISTS[i];
+    if (answer.ok) {
+      intake.lists[item.list] = toOptions(answer.value, item.codeField);
+    } else {
+      intake.failed.push(item.title);
+    }
+  });
+  if (!saved.ok) {
+    intake.failed.unshift('the saved additional data');
+  } else if (isRow(saved.value)) {
+    intake.savedRow = saved.value as OrganisationInputs;
+  }
+  if (!intake.savedRow && defaults.ok && isRow(defaults.value)) {
+    intake.defaults = defaults.value as Partial<Record<OrgControl, OrgValue>>;
+  }
+  return intake;
+}
 
 /** The saved additional data of a record and the lists its fields offer, each asked once. */
 export interface LookupBatch {
