@@ -1,4 +1,4 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import {
   NgModule,
   provideBrowserGlobalErrorListeners,
@@ -10,19 +10,11 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideIonic } from './ionic-setup';
-
-/** The dictionary of a language is "./assets/json/<lang>.json", beside the host page. */
-export function createTranslateLoader(http: HttpClient): TranslateLoader {
-  return {
-    getTranslation: (lang: string) =>
-      http.get(`./assets/json/${lang}.json`) as Observable<Record<string, string>>,
-  };
-}
+import { createTranslateLoader } from './Services/dictionary-loader';
 
 @NgModule({
   declarations: [AppComponent],
@@ -35,7 +27,7 @@ export function createTranslateLoader(http: HttpClient): TranslateLoader {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     provideTranslateService({
-      loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
+      loader: { provide: TranslateLoader, useFactory: () => createTranslateLoader() },
     }),
   ],
   bootstrap: [AppComponent],
