@@ -206,13 +206,17 @@ export async function measureDashboard(browser, { base } = current) {
  * folder (no worktree of the repository is made) and built there with this tree's installed
  * modules. Answers null for "none".
  */
-async function prepareBaseline(spec) {
-  if (spec === 'none') {
+async function prepareBaseline(baseline) {
+  if (baseline === 'none') {
     return null;
   }
-  const target = { name: `baseline ${spec}`, port: port + 1, base: `http://127.0.0.1:${port + 1}` };
-  if (existsSync(path.join(spec, 'index.html'))) {
-    return { ...target, www: path.resolve(spec) };
+  const target = {
+    name: `baseline ${baseline}`,
+    port: port + 1,
+    base: `http://127.0.0.1:${port + 1}`,
+  };
+  if (existsSync(path.join(baseline, 'index.html'))) {
+    return { ...target, www: path.resolve(baseline) };
   }
   const dir = mkdtempSync(path.join(tmpdir(), 'vrx-bench-baseline-'));
   const tree = path.join(dir, 'tree');
@@ -220,11 +224,11 @@ async function prepareBaseline(spec) {
   try {
     const exported = await run(
       'sh',
-      ['-c', `mkdir -p "${tree}" && git archive "$0" | tar -x -C "${tree}"`, spec],
+      ['-c', `mkdir -p "${tree}" && git archive "$0" | tar -x -C "${tree}"`, baseline],
       { cwd: root },
     );
     if (exported.code !== 0) {
-      throw new Error(`The baseline "${spec}" could not be checked out.`);
+      throw new Error(`The baseline "${baseline}" could not be checked out.`);
     }
     const lock = (folder) => readFileSync(path.join(folder, 'package-lock.json'), 'utf8');
     if (lock(tree) === lock(root)) {
@@ -235,7 +239,7 @@ async function prepareBaseline(spec) {
         cwd: tree,
       });
       if (install.code !== 0) {
-        throw new Error(`The dependencies of the baseline "${spec}" could not be installed.`);
+        throw new Error(`The dependencies of the baseline "${baseline}" could not be installed.`);
       }
     }
     // Built as the baseline's own scripts build it, when it has a build script of its own.
@@ -244,7 +248,7 @@ async function prepareBaseline(spec) {
       ? await run('node', ['scripts/build.mjs', '--stats-json'], { cwd: tree })
       : await run(npx, ['ng', 'build', '--stats-json'], { cwd: tree });
     if (build.code !== 0) {
-      throw new Error(`The baseline "${spec}" could not be built.`);
+      throw new Error(`The baseline "${baseline}" could not be built.`);
     }
   } catch (error) {
     await cleanup();
