@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
 /** Half the cores by default: each worker drives a browser and a back office of its own. */
@@ -6,6 +7,10 @@ const workers = Number(
   process.env['E2E_WORKERS'] ?? Math.max(1, Math.floor(availableParallelism() / 2)),
 );
 const isRoot = process.getuid?.() === 0;
+/** Headless without background traffic; the benchmarks use the same flags. */
+const chromiumFlags: string[] = JSON.parse(
+  readFileSync(`${__dirname}/scripts/chromium-flags.json`, 'utf8'),
+);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,16 +33,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: process.env['CHROMIUM_PATH'],
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-dev-shm-usage',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
+      args: [...chromiumFlags, ...(isRoot ? ['--no-sandbox'] : [])],
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],

@@ -2,7 +2,7 @@
 // a build, Chromium with a 4x slower CPU at a phone's size, the sign-in of "asm", the build itself
 // and the way figures are printed. None of the benchmarks imports another's script for these.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
@@ -99,20 +99,15 @@ export function stopBackOffice(server) {
   rmSync(server.dataDir, { recursive: true, force: true });
 }
 
+/** Chromium's flags (headless, no background traffic), shared with the browser tests. */
+export const chromiumFlags = () =>
+  JSON.parse(readFileSync(path.join(root, 'scripts', 'chromium-flags.json'), 'utf8'));
+
 /** The Chromium the benchmarks drive (headless, no background traffic). */
 export function launchBrowser() {
   return chromium.launch({
     executablePath: ensureChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-dev-shm-usage',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    args: [...chromiumFlags(), ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
 }
 
