@@ -296,27 +296,13 @@ export class ApproverPage
   }
 
   private fillTable(table: DashboardTable): void {
-    for (const tab of this.tabDetails) {
-      let list: DashboardCard[];
-      switch (tab.path) {
-        case 'all':
-          list = this.allRecords = asList(table.All);
-          break;
-        case 'open':
-          list = this.openpendingRecords = this.openAndDraftRecords(table);
-          break;
-        case 'approved':
-          list = this.approvedRecords = asList(table.Approved);
-          break;
-        case 'rejected':
-          list = this.rejectedRecords = asList(table.Rejected);
-          break;
-        default:
-          continue;
-      }
-      if (tab.active) {
-        this.tabledetails = list;
-      }
+    this.allRecords = asList(table.All);
+    this.openpendingRecords = this.openAndDraftRecords(table);
+    this.approvedRecords = asList(table.Approved);
+    this.rejectedRecords = asList(table.Rejected);
+    const active = this.tabDetails.find((tab) => tab.active);
+    if (active) {
+      this.tabledetails = this.listOf(active.path);
     }
   }
 
