@@ -2,8 +2,9 @@
 // names in index.html every script that the page's own scripts import statically, each as a
 // module preload. The builder names at most ten of them; without the others the browser finds
 // them only once the files that import them have been fetched and parsed, and the start waits.
+// Each start script is also marked to be compiled whole as it arrives (see compileOnArrival).
 //   node scripts/build.mjs [ng build options]
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { npx, run } from './run.mjs';
@@ -73,6 +74,38 @@ export function hintStart(folder = www) {
   return { added: missing.length, total: needed.length };
 }
 
+/** The mark that asks the browser to compile every function of a script as it arrives. */
+export const COMPILE_ON_ARRIVAL = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks every start script with the engine's compile hint (V8's explicit compile hints: Chrome
+ * and Android's WebView from version 136; to other engines it is a comment). Unmarked, a function
+ * is only skimmed when its file is compiled and parsed again when first called, on the main
+ * thread, and the start calls most functions of these files; marked, each file is compiled
+ * whole once, as it arrives. The mark must be the file's first line, so a source map beside the
+ * file is moved down by one line.
+ */
+export function compileOnArrival(folder = www) {
+  const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
+  const marked = [];
+  for (const file of startScripts(folder, html).needed) {
+    const script = path.join(folder, file);
+    const code = readFileSync(script, 'utf8');
+    if (code.startsWith(COMPILE_ON_ARRIVAL)) {
+      continue;
+    }
+    writeFileSync(script, COMPILE_ON_ARRIVAL + code);
+    const mapFile = `${script}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(mapFile, JSON.stringify(map));
+    }
+    marked.push(file);
+  }
+  return marked;
+}
+
 async function main() {
   const build = await run(npx, ['ng', 'build', ...process.argv.slice(2)], { cwd: root });
   if (build.code !== 0) {
@@ -83,6 +116,7 @@ async function main() {
   }
   const { added, total } = hintStart();
   console.log(`Start scripts: ${total}; module preloads added to index.html: ${added}.`);
+  console.log(`Start scripts compiled on arrival: ${compileOnArrival().length}.`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

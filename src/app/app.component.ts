@@ -31,6 +31,8 @@ export class AppComponent implements OnInit {
     this.checkNetworkConnection();
     this.initializeApp();
     this.whenFirstScreenIsUp();
+    // The dictionary is read from the first frame on, after the first screen has been built.
+    requestAnimationFrame(() => this.translate.load());
   }
 
   async ngOnInit(): Promise<void> {

@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
@@ -15,9 +16,18 @@ function lookup(key: string): unknown {
 describe('TranslatetextService', () => {
   it('answers the empty text until the dictionary arrives, then looks keys up', () => {
     const loaded = new Subject<void>();
-    const translate = { use: () => loaded, instant: lookup } as unknown as TranslateService;
-    const service = new TranslatetextService(translate);
+    const use = vi.fn(() => loaded);
+    const translate = { use, instant: lookup } as unknown as TranslateService;
+    const service = new TranslatetextService(
+      Injector.create({ providers: [{ provide: TranslateService, useValue: translate }] }),
+    );
 
+    expect(service.getTranslatedText('BUTTON.OK')).toBe('');
+    // Nothing is read before the app asks, and only once however often it asks.
+    expect(use).not.toHaveBeenCalled();
+    service.load();
+    service.load();
+    expect(use).toHaveBeenCalledTimes(1);
     expect(service.getTranslatedText('BUTTON.OK')).toBe('');
     loaded.next();
 
