@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
+import { PreloadAfterFirstScreen } from '../helpers/preload-after-first-screen';
 import { DashboardCard, DashboardTable } from '../models/dashboard';
 import { DashboardService } from '../Services/dashboard.service';
 import { FakeStorage, screenFakes, settle } from '../testing/fakes';
@@ -191,6 +192,31 @@ describe('ApproverPage', () => {
         ],
       },
     ]);
+  });
+
+  it("holds the other screens' preloading until its first answer is drawn or has failed", async () => {
+    const releases: ReturnType<typeof vi.fn>[] = [];
+    vi.spyOn(TestBed.inject(PreloadAfterFirstScreen), 'hold').mockImplementation(() => {
+      const release = vi.fn();
+      releases.push(release);
+      return release;
+    });
+    const drawn = await show();
+    expect(releases).toHaveLength(1);
+    table$.next(FULL_TABLE);
+    expect(releases[0]).not.toHaveBeenCalled();
+    expect(await drawn.shown()).toEqual([1, 2, 3]);
+    expect(releases[0]).toHaveBeenCalled();
+
+    table$ = new Subject();
+    const failed = await show();
+    table$.error({ Message: 'down' });
+    expect(releases[1]).toHaveBeenCalled();
+    failed.fixture.destroy();
+
+    const left = await show();
+    left.fixture.destroy();
+    expect(releases[2]).toHaveBeenCalled();
   });
 
   it('builds Open from Draft, Initiated and Pending in that order; absent lists count as empty', async () => {

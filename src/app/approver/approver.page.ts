@@ -1,6 +1,7 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
+  afterNextRender,
   AfterViewInit,
   ChangeDetectorRef,
   Component,
@@ -8,6 +9,7 @@ import {
   ElementRef,
   HostListener,
   inject,
+  Injector,
   OnInit,
   ViewChild,
 } from '@angular/core';
@@ -19,6 +21,7 @@ import { chevronForwardOutline } from 'ionicons/icons';
 import { Observable, take } from 'rxjs';
 
 import { Placeholders } from '../enum/placeholders';
+import { PreloadAfterFirstScreen } from '../helpers/preload-after-first-screen';
 import { rightsOf } from '../helpers/roles';
 import { padTransId } from '../helpers/trans-number';
 import { DashboardCard, DashboardTable } from '../models/dashboard';
@@ -96,6 +99,12 @@ export class ApproverPage
   private covered = false;
   /** True from the page's creation, which asks for the lists, until its first showing. */
   private loadedAtCreation = false;
+  private readonly injector = inject(Injector);
+  /**
+   * The other screens' code is preloaded only once the first lists are on screen (or did not
+   * come): run meanwhile, it would come between the answer and the cards.
+   */
+  private readonly releasePreloads = inject(PreloadAfterFirstScreen).hold();
 
   constructor(
     private readonly tabDetailsService: TabDetailsService,
@@ -104,6 +113,7 @@ export class ApproverPage
     private readonly currentRecord: CurrentRecordService,
   ) {
     addIcons({ chevronForwardOutline });
+    this.destroyRef.onDestroy(this.releasePreloads);
     this.tabDetails = this.tabDetailsService.getInvoiceDetailsTabs();
     inject(BreakpointObserver)
       .observe('(min-width: 768px)')
@@ -204,12 +214,14 @@ export class ApproverPage
       // An unreadable store: nothing to ask with; what is shown stays.
       this.loader = false;
       this.changes.markForCheck();
+      this.releasePreloads();
       return;
     }
     request.pipe(take(1)).subscribe({
       next: (answer) => {
         this.loader = false;
         this.changes.markForCheck();
+        afterNextRender(this.releasePreloads, { injector: this.injector });
         if (answer === null || answer === undefined) {
           return;
         }
@@ -224,6 +236,7 @@ export class ApproverPage
       error: () => {
         this.loader = false;
         this.changes.markForCheck();
+        this.releasePreloads();
       },
     });
   }
