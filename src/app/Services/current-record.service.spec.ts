@@ -50,6 +50,35 @@ describe('CurrentRecordService', () => {
     ]);
   });
 
+  it("sends the first section's requests at once and opens the screen when they have answered", async () => {
+    const { fakes, service } = create();
+    let answer!: () => void;
+    fakes.opening.answered = new Promise((done) => (answer = done));
+    const opened = service.open({ [Placeholders.TRANSID]: 8 });
+    await new Promise((done) => setTimeout(done, 20));
+    expect(fakes.log.starting('load ahead')).toEqual(['load ahead 8']);
+    expect(fakes.log.starting('open')).toEqual([]);
+    answer();
+    expect(await opened).toBe(true);
+    expect(fakes.log.indexOf('load ahead 8')).toBeGreaterThan(fakes.log.indexOf('set TransID'));
+    expect(fakes.log.starting('open')).toEqual(['open /onboarding/onboardinglayout']);
+  });
+
+  it('a slow network holds the screen back no longer than the wait', async () => {
+    const { fakes, service } = create();
+    fakes.opening.answered = new Promise(() => undefined);
+    const started = performance.now();
+    expect(await service.open({ [Placeholders.TRANSID]: 8 })).toBe(true);
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(fakes.log.starting('open')).toEqual(['open /onboarding/onboardinglayout']);
+  });
+
+  it('an opening without a record number asks nothing ahead', async () => {
+    const { fakes, service } = create();
+    expect(await service.open({ [Placeholders.STATUS]: 'Draft' })).toBe(true);
+    expect(fakes.log.starting('load ahead')).toEqual([]);
+  });
+
   it('leaves a record: not view-only, no account number, restart asked, in that order', async () => {
     const { fakes, service } = create();
     await service.leaveRecord();

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Placeholders } from '../enum/placeholders';
 import { RECORD_SCREEN } from '../helpers/router-path';
 import { SignedInUser } from '../models/auth/auth-response';
+import { OpeningLoads } from './opening-loads';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 import { TranslatetextService } from './translatetext.service';
@@ -39,6 +40,19 @@ export const RECORD_SECTION_KEYS = [
   Placeholders.ACC_NUMBER,
 ] as const;
 
+/** How long an opening waits for its first section's answers before it opens the screen. */
+const OPENING_WAIT_MS = 150;
+
+/**
+ * Settles when `answered` does, or after `OPENING_WAIT_MS`: the record screen is built with its
+ * first section filled when the answers come in time, and a slow network holds it back no longer.
+ */
+function answeredOrWaited(answered: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((done) => (timer = setTimeout(done, OPENING_WAIT_MS)));
+  return Promise.race([answered, waited]).finally(() => clearTimeout(timer));
+}
+
 export interface OpenOptions {
   /** Runs once every key is issued, just before the navigation (e.g. to close a sheet). */
   beforeNavigate?: () => void;
@@ -59,6 +73,7 @@ export class CurrentRecordService {
     private readonly toast: ToastService,
     private readonly translate: TranslatetextService,
     private readonly nav: NavController,
+    private readonly loads: OpeningLoads,
   ) {}
 
   /** The stored sign-in answer ("authDetails"), or null when nobody is signed in. */
@@ -90,9 +105,10 @@ export class CurrentRecordService {
   }
 
   /**
-   * Opens a record: removes the last record's section keys, writes the keys in the order given and
-   * opens the record screen without waiting for them to be on the device: the store answers them
-   * from memory at once and takes them in that order. While an opening runs, another one does
+   * Opens a record: removes the last record's section keys, writes the keys in the order given,
+   * sends the requests of the record's first section (`OpeningLoads`) and opens the record screen
+   * once they have answered, or after a short wait at most, without waiting for the keys to be on
+   * the device: the store answers them from memory at once and takes them in that order. While an opening runs, another one does
    * nothing. When a write fails the record screen could read another record's keys from the
    * device, so it is left again for the screen it was opened from and the user is told. Answers
    * true once the record screen is open with its keys stored.
@@ -111,11 +127,19 @@ export class CurrentRecordService {
         () => true,
         () => false,
       );
+      const transId = keys[Placeholders.TRANSID];
+      if (typeof transId === 'number') {
+        await answeredOrWaited(this.loads.start(transId));
+      }
       options.beforeNavigate?.();
       // Without the slide-in: the record screen can be used as soon as it is built, where the
       // animation would hold it back while the screen's many elements are still being set up.
       this.nav.setDirection('forward', false);
       const opened = await this.router.navigateByUrl(RECORD_SCREEN).catch(() => false);
+      if (!opened) {
+        // No screen took them: a later screen asks afresh.
+        this.loads.take();
+      }
       if (await stored) {
         return opened;
       }

@@ -366,7 +366,7 @@ describe('ApproverPage', () => {
     ['ZH', false],
     ['SH', true],
   ])(
-    'a card tap by %s issues the five keys in order and opens the record as they are stored',
+    "a card tap by %s issues the five keys in order, sends the record's first requests and opens the record as they are stored",
     async (role, flag) => {
       if (role === 'SH') {
         store({ authDetails: SH_SIGN_IN, 'User-role': 'SH' });
@@ -378,6 +378,7 @@ describe('ApproverPage', () => {
       // The opening first drops the last record's section keys (the open-record service's test).
       expect(fakes.log.entries.filter((e) => !e.includes('remove '))).toEqual([
         ...keys.map((key) => `set ${key}`),
+        'load ahead 42',
         'direction forward unanimated',
         'open /onboarding/onboardinglayout',
         ...keys.map((key) => `done set ${key}`),

@@ -9,6 +9,7 @@ import { Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 
 import { RecordSession } from '../approver/onboarding/record-session';
+import { OpeningLoads, PersonalLoads } from '../Services/opening-loads';
 import { StorageService } from '../Services/storage.service';
 import { ToastService } from '../Services/toast.service';
 import { TranslatetextService } from '../Services/translatetext.service';
@@ -196,6 +197,28 @@ export class FakeNav {
   }
 }
 
+/**
+ * What an opening asks for ahead of the record screen, logged as "load ahead <number>"; `answered`
+ * is what `start` answers (a promise that never settles stands for a network that is slow).
+ */
+export class FakeOpeningLoads {
+  answered: Promise<void> = Promise.resolve();
+  loads: PersonalLoads | null = null;
+
+  constructor(private readonly log: CallLog) {}
+
+  start(transId: number): Promise<void> {
+    this.log.add(`load ahead ${transId}`);
+    return this.answered;
+  }
+
+  take(): PersonalLoads | null {
+    const loads = this.loads;
+    this.loads = null;
+    return loads;
+  }
+}
+
 /** The loading overlay, logged as "overlay up" and "overlay down". */
 export class FakeLoading {
   readonly options: unknown[] = [];
@@ -233,6 +256,7 @@ export function screenFakes(options: { storeDelayMs?: number } = {}) {
   const router = new FakeRouter(log);
   const nav = new FakeNav(log);
   const loading = new FakeLoading(log);
+  const opening = new FakeOpeningLoads(log);
   const providers: Provider[] = [
     { provide: StorageService, useValue: storage },
     { provide: ToastService, useValue: toast },
@@ -240,8 +264,9 @@ export function screenFakes(options: { storeDelayMs?: number } = {}) {
     { provide: Router, useValue: router },
     { provide: NavController, useValue: nav },
     { provide: LoadingController, useValue: loading },
+    { provide: OpeningLoads, useValue: opening },
     // A record section's own record session, as the record screen provides one.
     RecordSession,
   ];
-  return { log, storage, toast, router, nav, loading, providers };
+  return { log, storage, toast, router, nav, loading, opening, providers };
 }

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,7 +29,6 @@ import { ProductPickerComponent } from './product-picker/product-picker.componen
 @NgModule({
   declarations: [ContactListComponent, FirmFieldsComponent, ProductPickerComponent],
   imports: [
-    NgTemplateOutlet,
     ReactiveFormsModule,
     SharedModule,
     IonButton,

@@ -1,11 +1,10 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { catchError, EMPTY, forkJoin, map, Observable, switchMap } from 'rxjs';
+import { catchError, EMPTY, map, Observable, switchMap } from 'rxjs';
 
-import { District, State, TypeOfCategory } from '../../models/master/master-rows';
+import { District } from '../../models/master/master-rows';
 import { PersonalInfo } from '../../models/onboarding/personal-info';
-import { MasterService } from '../../Services/master.service';
 
 /** The firm statuses offered, in this order. */
 export const FIRM_STATUSES = ['Proprietor', 'Partnership', 'Huf', 'Pvt Ltd', 'Limited'] as const;
@@ -148,24 +147,4 @@ export function followState(
     });
 }
 
-export interface FirmLists {
-  states: State[];
-  categories: TypeOfCategory[];
-  /** The product names, in the order of the division-material map (repeats stay). */
-  products: string[];
-}
-
-/** The firm form's choice lists, in one batch: every look-up answers, or the batch fails. */
-export function firmLists(master: MasterService): Observable<FirmLists> {
-  return forkJoin([
-    master.getStates(),
-    master.getCategories(),
-    master.getDivisionMaterialMap(),
-  ]).pipe(
-    map(([states, categories, materials]) => ({
-      states: states ?? [],
-      categories: categories ?? [],
-      products: (materials ?? []).map((m) => m.MaterialGroup),
-    })),
-  );
-}
+export { firmLists, type FirmLists } from './firm-lists';

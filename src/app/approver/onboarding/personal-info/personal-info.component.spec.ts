@@ -9,6 +9,7 @@ import { CustomerLogService } from '../../../Services/customer-log.service';
 import { GeolocationService } from '../../../Services/geolocation.service';
 import { MarketInfoService } from '../../../Services/market-info.service';
 import { MasterService } from '../../../Services/master.service';
+import { OpeningLoads } from '../../../Services/opening-loads';
 import { PersonalInfoService } from '../../../Services/personal-info.service';
 import { screenFakes } from '../../../testing/fakes';
 import { PersonalInfoComponent } from './personal-info.component';
@@ -392,6 +393,45 @@ describe('PersonalInfoComponent', () => {
       settle(districts);
       expect(await built()).toEqual([true, true]);
       expect(section.personalInformationForm.controls.State.value).toBe('29');
+    },
+  );
+
+  it.each([
+    ['the record it opened', 42, 0],
+    ['another record', 43, 1],
+  ])(
+    "takes the opening's answers for %s and sends only what they lack",
+    async (_, openedId, ownRecordRequests) => {
+      setUp({ 'User-role': 'ASM' });
+      const asked: string[] = [];
+      const counted = <F extends (...args: never[]) => unknown>(name: string, call: F): F =>
+        ((...args: never[]) => {
+          asked.push(name);
+          return call(...args);
+        }) as F;
+      const service = TestBed.inject(PersonalInfoService);
+      const real = TestBed.inject(MasterService);
+      const ahead = new OpeningLoads(real, {
+        getPersonalInfoByTransId: () => of({ ...structuredClone(LOADED), TransId: openedId }),
+      } as unknown as PersonalInfoService);
+      void ahead.start(openedId);
+      fakes.opening.loads = ahead.take();
+      for (const name of ['getStates', 'getCategories', 'getDivisionMaterialMap']) {
+        master[name] = counted(name, master[name] as () => unknown);
+      }
+      master['getDistrictsByStateCode'] = counted('districts', (code: string) =>
+        of(DISTRICTS[code] ?? []),
+      );
+      service.getPersonalInfoByTransId = counted('record', () =>
+        of(structuredClone(LOADED) as PersonalInfo | null),
+      );
+      const { section } = await show();
+      expect(section.fieldsShown).toBe(true);
+      expect(section.personalInformationForm.controls.District.value).toBe('29002');
+      expect(section.districts).toEqual(DISTRICTS['29']);
+      expect(asked.filter((a) => a === 'record')).toHaveLength(ownRecordRequests);
+      // The lists and the districts of the record's state come with the opening either way.
+      expect(asked.filter((a) => a !== 'record')).toEqual([]);
     },
   );
 

@@ -7,6 +7,7 @@ import { OrganisationInputs } from '../../../models/onboarding/organisation-inpu
 import { PersonalInfo } from '../../../models/onboarding/personal-info';
 import { CurrentRecordService } from '../../../Services/current-record.service';
 import { MasterService } from '../../../Services/master.service';
+import { OpeningLoads } from '../../../Services/opening-loads';
 import { PersonalInfoService } from '../../../Services/personal-info.service';
 import {
   asText,
@@ -81,6 +82,8 @@ export class PersonalInfoComponent implements OnInit {
   private readonly awaited = new Set<'record' | 'lists' | 'districts'>(['record', 'lists']);
   private readonly destroyRef = inject(DestroyRef);
   private readonly session = inject(RecordSession);
+  /** What the opening of the record asked for ahead of this section, if anything. */
+  private readonly ahead = inject(OpeningLoads).take();
 
   constructor(
     private readonly personalInfoService: PersonalInfoService,
@@ -95,14 +98,17 @@ export class PersonalInfoComponent implements OnInit {
   ngOnInit(): void {
     void this.state
       .loadSaved(
-        (transId) => this.personalInfoService.getPersonalInfoByTransId(transId),
+        (transId) =>
+          this.ahead?.transId === transId
+            ? this.ahead.record
+            : this.personalInfoService.getPersonalInfoByTransId(transId),
         (record) => this.showRecord(record),
       )
       .then(() => this.answered('record'));
     this.loadLists();
     followState(
       this.personalInformationForm,
-      (state) => this.master.getDistrictsByStateCode(state),
+      (state) => this.ahead?.districts(state) ?? this.master.getDistrictsByStateCode(state),
       {
         changed: () => {
           this.districtKey = false;
@@ -157,7 +163,7 @@ export class PersonalInfoComponent implements OnInit {
   // Loading.
 
   private loadLists(): void {
-    firmLists(this.master).subscribe({
+    (this.ahead?.lists ?? firmLists(this.master)).subscribe({
       next: (lists) => {
         Object.assign(this, lists);
         this.answered('lists');
