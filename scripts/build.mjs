@@ -2,9 +2,10 @@
 // names in index.html every script that the page's own scripts import statically, each as a
 // module preload. The builder names at most ten of them; without the others the browser finds
 // them only once the files that import them have been fetched and parsed, and the start waits.
-// Each start script is also marked to be compiled whole as it arrives (see compileOnArrival).
+// Each start script, and each file of the router's lazy groups, is also marked to be compiled
+// whole as it arrives (see compileOnArrival and routeGroupScripts).
 //   node scripts/build.mjs [ng build options]
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { npx, run } from './run.mjs';
@@ -83,12 +84,12 @@ export const COMPILE_ON_ARRIVAL = '//# allFunctionsCalledOnLoad\n';
  * is only skimmed when its file is compiled and parsed again when first called, on the main
  * thread, and the start calls most functions of these files; marked, each file is compiled
  * whole once, as it arrives. The mark must be the file's first line, so a source map beside the
- * file is moved down by one line.
+ * file is moved down by one line. `files` marks those instead of the start scripts.
  */
-export function compileOnArrival(folder = www) {
+export function compileOnArrival(folder = www, files = null) {
   const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
   const marked = [];
-  for (const file of startScripts(folder, html).needed) {
+  for (const file of files ?? startScripts(folder, html).needed) {
     const script = path.join(folder, file);
     const code = readFileSync(script, 'utf8');
     if (code.startsWith(COMPILE_ON_ARRIVAL)) {
@@ -106,8 +107,68 @@ export function compileOnArrival(folder = www) {
   return marked;
 }
 
+/** The source files that the router loads lazily: each `loadChildren`/`loadComponent` import. */
+export function routeGroupSources(sourceFolder = path.join(root, 'src')) {
+  const found = new Set();
+  const visit = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) {
+        visit(file);
+      } else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.spec.ts')) {
+        const code = readFileSync(file, 'utf8');
+        const lazy =
+          /load(?:Children|Component)\s*:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g;
+        for (const match of code.matchAll(lazy)) {
+          found.add(path.relative(root, path.resolve(folder, `${match[1]}.ts`)));
+        }
+      }
+    }
+  };
+  visit(sourceFolder);
+  return found;
+}
+
+/**
+ * The files of the router's lazy groups beyond the start scripts, read from the build's metafile
+ * (stats.json): each group's own file and every file it imports statically. The route preloading
+ * fetches all of them once the first screen is up, and the first tap on a tab or a card calls
+ * much of their code; marked, it is compiled as the files arrive, not during that tap. What a
+ * group imports dynamically (the PDF reader) is fetched only on demand and stays unmarked.
+ */
+export function routeGroupScripts(folder = www, sources = routeGroupSources()) {
+  const { outputs } = JSON.parse(readFileSync(path.join(folder, 'stats.json'), 'utf8'));
+  const byBase = new Map(Object.entries(outputs).map(([name, o]) => [path.basename(name), o]));
+  const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
+  const start = new Set(startScripts(folder, html).needed);
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file) || start.has(file)) {
+      return;
+    }
+    seen.add(file);
+    for (const dep of byBase.get(file)?.imports ?? []) {
+      if (dep.kind === 'import-statement') {
+        visit(path.basename(dep.path));
+      }
+    }
+  };
+  for (const [file, output] of byBase) {
+    if (file.endsWith('.js') && sources.has(output.entryPoint)) {
+      visit(file);
+    }
+  }
+  return [...seen];
+}
+
 async function main() {
-  const build = await run(npx, ['ng', 'build', ...process.argv.slice(2)], { cwd: root });
+  const args = process.argv.slice(2);
+  // The route groups are found in the build's metafile: ask for it, and drop it again unless the
+  // caller asked for it too (it is no part of the app).
+  const statsAsked = args.includes('--stats-json');
+  const build = await run(npx, ['ng', 'build', ...args, ...(statsAsked ? [] : ['--stats-json'])], {
+    cwd: root,
+  });
   if (build.code !== 0) {
     process.exit(build.code);
   }
@@ -117,6 +178,11 @@ async function main() {
   const { added, total } = hintStart();
   console.log(`Start scripts: ${total}; module preloads added to index.html: ${added}.`);
   console.log(`Start scripts compiled on arrival: ${compileOnArrival().length}.`);
+  const groups = compileOnArrival(www, routeGroupScripts());
+  console.log(`Route group scripts compiled on arrival: ${groups.length}.`);
+  if (!statsAsked) {
+    rmSync(path.join(www, 'stats.json'), { force: true });
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
