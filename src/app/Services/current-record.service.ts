@@ -108,10 +108,10 @@ export class CurrentRecordService {
    * Opens a record: removes the last record's section keys, writes the keys in the order given,
    * sends the requests of the record's first section (`OpeningLoads`) and opens the record screen
    * once they have answered, or after a short wait at most, without waiting for the keys to be on
-   * the device: the store answers them from memory at once and takes them in that order. While an opening runs, another one does
-   * nothing. When a write fails the record screen could read another record's keys from the
-   * device, so it is left again for the screen it was opened from and the user is told. Answers
-   * true once the record screen is open with its keys stored.
+   * the device: the store answers them from memory at once and takes them in that order. While an
+   * opening runs, another one does nothing. When a write fails the record screen could read
+   * another record's keys from the device, so it is left again for the screen it was opened from
+   * and the user is told. Answers true once the record screen is open with its keys stored.
    */
   async open(keys: RecordOpening, options: OpenOptions = {}): Promise<boolean> {
     if (this.opening) {

@@ -26,7 +26,7 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
   private readonly router = inject(Router);
   /** What preloading waits for: each resolves when its screen content is on screen. */
   private readonly holds = new Set<Promise<void>>();
-  /** Counts the holds taken and released, so that a wait sees whether one came or went meanwhile. */
+  /** Counts the holds taken and released: a wait sees whether one came or went meanwhile. */
   private holdChanges = 0;
   /** The wait the preloads asked for now share. */
   private settling?: Promise<void>;
