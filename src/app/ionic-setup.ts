@@ -5,8 +5,10 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import { initialize, IonicConfig } from '@ionic/core/components';
+
+import { AngularDelegate, provideComponentInputBinding } from './kit-start';
 
 /**
  * The screen kit's app-wide set-up, as the kit's own provider function makes it, but without
