@@ -8,13 +8,11 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { RootOutlet } from './root-outlet';
 import { provideIonic } from './ionic-setup';
-import { createTranslateLoader } from './Services/dictionary-loader';
 
 @NgModule({
   declarations: [AppComponent],
@@ -26,9 +24,6 @@ import { createTranslateLoader } from './Services/dictionary-loader';
     provideIonic({ hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
-    provideTranslateService({
-      loader: { provide: TranslateLoader, useFactory: () => createTranslateLoader() },
-    }),
   ],
   bootstrap: [AppComponent],
 })

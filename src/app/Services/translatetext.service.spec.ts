@@ -1,9 +1,9 @@
-import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, throwError } from 'rxjs';
 
 import dictionary from '../../assets/json/en.json';
-import { TranslatetextService } from './translatetext.service';
+import { TRANSLATION, TranslatetextService } from './translatetext.service';
 
 function lookup(key: string): unknown {
   let node: unknown = dictionary;
@@ -14,36 +14,62 @@ function lookup(key: string): unknown {
 }
 
 describe('TranslatetextService', () => {
-  it('answers the empty text until the dictionary arrives, then looks keys up', () => {
+  function service(translation: () => Promise<TranslateService>) {
+    TestBed.configureTestingModule({
+      providers: [{ provide: TRANSLATION, useValue: translation }],
+    });
+    return TestBed.inject(TranslatetextService);
+  }
+
+  it('answers the empty text until the dictionary arrives, then looks keys up', async () => {
     const loaded = new Subject<void>();
     const use = vi.fn(() => loaded);
     const translate = { use, instant: lookup } as unknown as TranslateService;
-    const service = new TranslatetextService(
-      Injector.create({ providers: [{ provide: TranslateService, useValue: translate }] }),
-    );
+    const translation = vi.fn(() => Promise.resolve(translate));
+    const texts = service(translation);
 
-    expect(service.getTranslatedText('BUTTON.OK')).toBe('');
-    // Nothing is read before the app asks, and only once however often it asks.
-    expect(use).not.toHaveBeenCalled();
-    service.load();
-    service.load();
+    expect(texts.getTranslatedText('BUTTON.OK')).toBe('');
+    // Nothing is fetched or read before the app asks, and only once however often it asks.
+    expect(translation).not.toHaveBeenCalled();
+    texts.load();
+    texts.load();
+    await Promise.resolve();
+    expect(translation).toHaveBeenCalledTimes(1);
     expect(use).toHaveBeenCalledTimes(1);
-    expect(service.getTranslatedText('BUTTON.OK')).toBe('');
+    expect(texts.getTranslatedText('BUTTON.OK')).toBe('');
     loaded.next();
 
-    expect(service.getTranslatedText('BUTTON.OK')).toBe('Ok');
-    expect(service.getTranslatedText('button.ok')).toBe('button.ok');
-    expect(service.getTranslatedText('TOASTER_MESSAGE.INTERNET_CONNECTED')).not.toBe(
+    expect(texts.getTranslatedText('BUTTON.OK')).toBe('Ok');
+    expect(texts.getTranslatedText('button.ok')).toBe('button.ok');
+    expect(texts.getTranslatedText('TOASTER_MESSAGE.INTERNET_CONNECTED')).not.toBe(
       'TOASTER_MESSAGE.INTERNET_CONNECTED',
     );
-    expect(service.getTranslatedText('Are you sure you want to logout?')).toBe(
+    expect(texts.getTranslatedText('Are you sure you want to logout?')).toBe(
       'Are you sure you want to logout?',
     );
-    expect(service.getTranslatedText('Enter any value to add Security Deposit.')).toBe(
+    expect(texts.getTranslatedText('Enter any value to add Security Deposit.')).toBe(
       'Enter any value to add Security Deposit.',
     );
     // A group is no text: the key answers itself.
-    expect(service.getTranslatedText('BUTTON')).toBe('BUTTON');
+    expect(texts.getTranslatedText('BUTTON')).toBe('BUTTON');
+  });
+
+  it.each([
+    ['the library cannot be fetched', () => Promise.reject(new Error('offline'))],
+    [
+      'the dictionary cannot be read',
+      () =>
+        Promise.resolve({
+          use: () => throwError(() => new Error('404')),
+          // The library with no dictionary answers each key with itself.
+          instant: (key: string) => key,
+        } as unknown as TranslateService),
+    ],
+  ])('answers every key with itself when %s', async (_, translation) => {
+    const texts = service(translation);
+    texts.load();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(texts.getTranslatedText('BUTTON.OK')).toBe('BUTTON.OK');
   });
 });
 

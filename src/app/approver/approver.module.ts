@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { DICTIONARY_PROVIDERS } from '../Services/dictionary';
 import { SharedModule } from '../shared/shared.module';
 import { ApproverPageRoutingModule } from './approver-routing.module';
 import { ApproverPage } from './approver.page';
@@ -58,5 +59,6 @@ import { UserProfileComponent } from './user-profile/user-profile.component';
     IonTitle,
     IonToolbar,
   ],
+  providers: [DICTIONARY_PROVIDERS],
 })
 export class ApproverPageModule {}

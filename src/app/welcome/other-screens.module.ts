@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { DICTIONARY_PROVIDERS } from '../Services/dictionary';
 import { SharedModule } from '../shared/shared.module';
 import { AccountVerificationComponent } from './account-verification/account-verification.component';
 import { OtpSigninComponent } from './otp-signin/otp-signin.component';
@@ -30,5 +31,6 @@ const routes: Routes = [
     IonContent,
     IonButton,
   ],
+  providers: [DICTIONARY_PROVIDERS],
 })
 export class WelcomeOtherScreensModule {}
