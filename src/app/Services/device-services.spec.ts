@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ImageOptions, Photo } from '@capacitor/camera';
 import { WriteFileOptions } from '@capacitor/filesystem';
 import { PermissionStatus } from '@capacitor/geolocation';
+import type { NetworkPlugin } from '@capacitor/network';
 
 import { CAMERA_PLUGIN, CameraService, photoFile } from './camera.service';
 import {
@@ -13,7 +14,7 @@ import {
 } from './device-files.service';
 import { DEVICE_PLATFORM } from './device-platform';
 import { GEOLOCATION_PLUGIN, GeolocationService } from './geolocation.service';
-import { NetworkStatusService } from './network-status.service';
+import { NetworkStatusService, PHONE_NETWORK } from './network-status.service';
 
 /** The service as it runs on `platform`, over a stand-in for its plugin. */
 function onPlatform<S, P>(
@@ -310,17 +311,58 @@ describe('DeviceFilesService', () => {
   });
 });
 
-describe('NetworkStatusService in a browser', () => {
-  it('hears a loss and a return from its first subscription on, with nothing to wait for', () => {
+describe('NetworkStatusService', () => {
+  /** The service over a stand-in for the phone's network plugin (null: a browser). */
+  function network(phone: boolean) {
+    let report: ((status: { connected: boolean }) => void) | undefined;
+    const plugin = {
+      addListener: (_: string, listener: (status: { connected: boolean }) => void) => {
+        report = listener;
+        return Promise.resolve({ remove: () => Promise.resolve() });
+      },
+    } as unknown as NetworkPlugin;
+    let answer!: () => void;
+    const platformKnown = new Promise<void>((resolve) => (answer = resolve));
     TestBed.configureTestingModule({
-      providers: [{ provide: DEVICE_PLATFORM, useValue: () => 'web' }],
+      providers: [
+        {
+          provide: PHONE_NETWORK,
+          useValue: () => platformKnown.then(() => (phone ? plugin : null)),
+        },
+      ],
     });
-    const network = TestBed.inject(NetworkStatusService);
+    const service = TestBed.inject(NetworkStatusService);
     const heard: string[] = [];
-    network.onDisconnect().subscribe(() => heard.push('lost'));
-    network.onConnect().subscribe(() => heard.push('back'));
-    window.dispatchEvent(new Event('offline'));
-    window.dispatchEvent(new Event('online'));
+    service.onDisconnect().subscribe(() => heard.push('lost'));
+    service.onConnect().subscribe(() => heard.push('back'));
+    const page = (event: string) => window.dispatchEvent(new Event(event));
+    const known = async () => {
+      answer();
+      await new Promise((resolve) => setTimeout(resolve));
+    };
+    return { heard, page, known, plugin: (connected: boolean) => report?.({ connected }) };
+  }
+
+  it('hears the page from its first subscription on, before the platform is known', () => {
+    const { heard, page } = network(true);
+    page('offline');
+    page('online');
+    expect(heard).toEqual(['lost', 'back']);
+  });
+
+  it('keeps hearing the page in a browser', async () => {
+    const { heard, page, known } = network(false);
+    await known();
+    page('offline');
+    expect(heard).toEqual(['lost']);
+  });
+
+  it('hears the plugin alone on a phone once it has arrived', async () => {
+    const { heard, page, known, plugin } = network(true);
+    await known();
+    page('offline');
+    plugin(false);
+    plugin(true);
     expect(heard).toEqual(['lost', 'back']);
   });
 });

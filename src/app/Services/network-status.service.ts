@@ -1,20 +1,36 @@
-import { inject, Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import type { NetworkPlugin } from '@capacitor/network';
 import { Observable, Subject } from 'rxjs';
 
-import { DEVICE_PLATFORM } from './device-platform';
+/**
+ * The network plugin on a phone, null in a browser. Its code (and the platform's) is fetched when
+ * first asked for, after the first screen's.
+ */
+export const PHONE_NETWORK = new InjectionToken<() => Promise<NetworkPlugin | null>>(
+  'the phone network',
+  {
+    providedIn: 'root',
+    factory: () => async () => {
+      const { Capacitor } = await import('@capacitor/core');
+      if (!Capacitor.isNativePlatform()) {
+        return null;
+      }
+      return (await import('@capacitor/network')).Network;
+    },
+  },
+);
 
 /**
- * The network's loss and return, as the platform reports them. In a browser the page's own
- * "offline" and "online" events are heard from the first subscription on: the network plugin's
- * browser part is fetched only when first used, and a loss in the meantime would go unheard.
+ * The network's loss and return, as the platform reports them. The page's own "offline" and
+ * "online" events are heard from the first subscription on, so that a loss while the start runs
+ * is not missed; on a phone the network plugin takes over once its code has arrived.
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkStatusService {
   private readonly disconnected = new Subject<void>();
   private readonly connected = new Subject<void>();
   private listening = false;
-  private readonly platform = inject(DEVICE_PLATFORM);
+  private readonly phoneNetwork = inject(PHONE_NETWORK);
 
   onDisconnect(): Observable<void> {
     this.listen();
@@ -32,13 +48,19 @@ export class NetworkStatusService {
     }
     this.listening = true;
     const heard = (connected: boolean) => (connected ? this.connected : this.disconnected).next();
-    if (this.platform() === 'web') {
-      window.addEventListener('offline', () => heard(false));
-      window.addEventListener('online', () => heard(true));
-      return;
-    }
-    Network.addListener('networkStatusChange', (status) => heard(status.connected)).catch(
-      () => undefined,
-    );
+    const offline = () => heard(false);
+    const online = () => heard(true);
+    window.addEventListener('offline', offline);
+    window.addEventListener('online', online);
+    this.phoneNetwork()
+      .then((network) => {
+        if (!network) {
+          return;
+        }
+        window.removeEventListener('offline', offline);
+        window.removeEventListener('online', online);
+        return network.addListener('networkStatusChange', (status) => heard(status.connected));
+      })
+      .catch(() => undefined);
   }
 }

@@ -1,7 +1,7 @@
 import type { Storage } from '@ionic/storage';
 
 import { DeviceStore, StorageService } from './storage.service';
-import { SessionTokenSlot, TokenSlot } from './token-slot';
+import { PlatformTokenSlot, SessionTokenSlot, TokenSlot } from './token-slot';
 
 /** An in-memory store whose operations answer after a random delay, as a real database may. */
 class SlowStorage {
@@ -177,5 +177,23 @@ describe('StorageService', () => {
     expect(read).toHaveBeenCalledTimes(2);
     await service.removeToken();
     await expect(service.getToken()).resolves.toBeNull();
+  });
+});
+
+describe('PlatformTokenSlot', () => {
+  it('asks for the platform at the first use, once, and again only after a failed ask', async () => {
+    const isNative = vi
+      .fn<() => Promise<boolean>>()
+      .mockRejectedValueOnce(new Error('chunk not loaded'))
+      .mockResolvedValue(false);
+    const slot = new PlatformTokenSlot(isNative);
+    expect(isNative).not.toHaveBeenCalled();
+
+    await expect(slot.read()).rejects.toThrow('chunk not loaded');
+    await slot.write('secret');
+    await expect(slot.read()).resolves.toBe('secret');
+    await slot.remove();
+    await expect(slot.read()).resolves.toBeNull();
+    expect(isNative).toHaveBeenCalledTimes(2);
   });
 });

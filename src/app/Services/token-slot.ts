@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 import { Placeholders } from '../enum/placeholders';
 
@@ -146,11 +145,48 @@ export class SecureTokenSlot implements TokenSlot {
   }
 }
 
-export function createTokenSlot(): TokenSlot {
-  if (Capacitor.isNativePlatform()) {
-    return new SecureTokenSlot();
+/**
+ * The slot for this platform, chosen on first use: the platform's code is not needed to show the
+ * first screen, so it is fetched only when the token is first written or read.
+ */
+export class PlatformTokenSlot implements TokenSlot {
+  private slot?: Promise<TokenSlot>;
+
+  constructor(private readonly isNative: () => Promise<boolean> = nativePlatform) {}
+
+  async write(token: string): Promise<void> {
+    await (await this.chosen()).write(token);
   }
+
+  async read(): Promise<string | null> {
+    return (await this.chosen()).read();
+  }
+
+  async remove(): Promise<void> {
+    await (await this.chosen()).remove();
+  }
+
+  private chosen(): Promise<TokenSlot> {
+    this.slot ??= this.isNative().then((native) =>
+      native ? new SecureTokenSlot() : browserSlot(),
+    );
+    // A platform that could not be asked is asked again next time.
+    this.slot.catch(() => (this.slot = undefined));
+    return this.slot;
+  }
+}
+
+async function nativePlatform(): Promise<boolean> {
+  const { Capacitor } = await import('@capacitor/core');
+  return Capacitor.isNativePlatform();
+}
+
+function browserSlot(): TokenSlot {
   const sealable =
     typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
   return sealable ? new SealedTokenSlot() : new SessionTokenSlot();
+}
+
+export function createTokenSlot(): TokenSlot {
+  return new PlatformTokenSlot();
 }
