@@ -1,4 +1,4 @@
-import { expect, Page, test as base } from '@playwright/test';
+import { BrowserContext, expect, Page, test as base } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -316,6 +316,19 @@ async function startBackOffice(port: number, folder: string) {
 }
 
 /**
+ * Turns the screen kit's scroll assist off in every page of the context. On a phone it moves a
+ * focused entry above the on-screen keyboard in a scroll of up to 400 ms; the browser under test
+ * has no such keyboard, and a tap sent while that scroll runs (right after filling an entry)
+ * lands where the scroll has taken the screen, not on the button it was aimed at.
+ */
+export async function withoutScrollAssist(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const kit = ((window as { Ionic?: { config?: object } }).Ionic ??= {});
+    kit.config = { ...kit.config, scrollAssist: false };
+  });
+}
+
+/**
  * Every worker runs its tests against a back office of its own, with its own database and outbox:
  * what one worker's tests change, no other worker sees. `baseURL` points at it.
  */
@@ -336,6 +349,10 @@ export const test = base.extend<object, { backOffice: BackOffice }>({
   ],
   baseURL: async ({ backOffice }, use) => {
     await use(backOffice.baseURL);
+  },
+  context: async ({ context }, use) => {
+    await withoutScrollAssist(context);
+    await use(context);
   },
 });
 export { expect };

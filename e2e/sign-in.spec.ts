@@ -15,6 +15,7 @@ import {
   startDecisionOver,
   test,
   USERS,
+  withoutScrollAssist,
 } from './fixtures';
 
 /**
@@ -168,14 +169,17 @@ test.describe('sign-in', () => {
 
   test('stays signed in across a restart of the browser', async ({ launchOptions, baseURL }) => {
     const profile = mkdtempSync(path.join(tmpdir(), 'vrx-profile-'));
-    const launch = () =>
-      chromium.launchPersistentContext(profile, {
+    const launch = async () => {
+      const context = await chromium.launchPersistentContext(profile, {
         ...launchOptions,
         baseURL,
         viewport: { width: 390, height: 844 },
         isMobile: true,
         hasTouch: true,
       });
+      await withoutScrollAssist(context);
+      return context;
+    };
     try {
       let context = await launch();
       let page = context.pages()[0] ?? (await context.newPage());
@@ -206,17 +210,10 @@ test.describe('sign-in', () => {
     const password = signInEntry(page, 'password');
     await password.fill('Secret 1');
     await expect(password).toHaveAttribute('type', 'password');
-    // Focusing the entry lets Ionic scroll it into view; a tap that lands while the screen is
-    // still moving misses the icon, so tap again only while the entry has not changed yet.
-    const tapUntil = async (button: string, type: string) =>
-      expect(async () => {
-        if ((await password.getAttribute('type')) !== type) {
-          await page.getByRole('button', { name: button }).click();
-        }
-        await expect(password).toHaveAttribute('type', type, { timeout: 1000 });
-      }).toPass();
-    await tapUntil('Show password', 'text');
-    await tapUntil('Hide password', 'password');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: 'Hide password' }).click();
+    await expect(password).toHaveAttribute('type', 'password');
   });
 
   test('a double tap sends one sign-in', async ({ page }) => {
