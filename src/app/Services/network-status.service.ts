@@ -2,6 +2,8 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { NetworkPlugin } from '@capacitor/network';
 import { Observable, Subject } from 'rxjs';
 
+import { isNativePlatform } from './native-platform';
+
 /**
  * The network plugin on a phone, null in a browser. Its code (and the platform's) is fetched when
  * first asked for, after the first screen's.
@@ -10,13 +12,8 @@ export const PHONE_NETWORK = new InjectionToken<() => Promise<NetworkPlugin | nu
   'the phone network',
   {
     providedIn: 'root',
-    factory: () => async () => {
-      const { Capacitor } = await import('@capacitor/core');
-      if (!Capacitor.isNativePlatform()) {
-        return null;
-      }
-      return (await import('@capacitor/network')).Network;
-    },
+    factory: () => async () =>
+      (await isNativePlatform()) ? (await import('@capacitor/network')).Network : null,
   },
 );
 

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { Placeholders } from '../enum/placeholders';
+import { isNativePlatform } from './native-platform';
 
 /**
  * The one protected place for the sign-in token. On Android and iOS it is the platform's secure
@@ -152,7 +153,7 @@ export class SecureTokenSlot implements TokenSlot {
 export class PlatformTokenSlot implements TokenSlot {
   private slot?: Promise<TokenSlot>;
 
-  constructor(private readonly isNative: () => Promise<boolean> = nativePlatform) {}
+  constructor(private readonly isNative: () => Promise<boolean> = isNativePlatform) {}
 
   async write(token: string): Promise<void> {
     await (await this.chosen()).write(token);
@@ -167,18 +168,20 @@ export class PlatformTokenSlot implements TokenSlot {
   }
 
   private chosen(): Promise<TokenSlot> {
-    this.slot ??= this.isNative().then((native) =>
-      native ? new SecureTokenSlot() : browserSlot(),
-    );
-    // A platform that could not be asked is asked again next time.
-    this.slot.catch(() => (this.slot = undefined));
+    if (!this.slot) {
+      const slot = this.isNative().then((native) =>
+        native ? new SecureTokenSlot() : browserSlot(),
+      );
+      // A platform that could not be asked is asked again next time.
+      slot.catch(() => {
+        if (this.slot === slot) {
+          this.slot = undefined;
+        }
+      });
+      this.slot = slot;
+    }
     return this.slot;
   }
-}
-
-async function nativePlatform(): Promise<boolean> {
-  const { Capacitor } = await import('@capacitor/core');
-  return Capacitor.isNativePlatform();
 }
 
 function browserSlot(): TokenSlot {
