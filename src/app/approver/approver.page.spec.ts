@@ -223,7 +223,7 @@ describe('ApproverPage', () => {
     const { page, tiles } = await show();
     const [a, b, c, d] = [card(11), card(12), card(13), card(14)];
     table$.next({ Draft: [a], Initiated: [b, c], Pending: [d] });
-    expect(page.openpendingRecords).toEqual([a, b, c, d]);
+    expect(page.lists.open).toEqual([a, b, c, d]);
     expect(tiles().map(([, n]) => n)).toEqual([0, 4, 0, 0]);
     expect(page.tabledetails).toEqual([]);
   });
@@ -252,7 +252,7 @@ describe('ApproverPage', () => {
     expect(tabs()).toEqual([]);
     expect(render().textContent).not.toContain('Approver Insights');
     expect(render().textContent).toContain('Approver Table');
-    expect(page.allRecords).toEqual([]);
+    expect(page.lists.all).toEqual([]);
   });
 
   it('shows the list of the tab that is active when the answer arrives', async () => {
@@ -359,7 +359,7 @@ describe('ApproverPage', () => {
     await fakes.storage.idle();
     table$.next(null);
     expect(page.loader).toBe(false);
-    expect(page.allRecords).toEqual(FULL_TABLE.All);
+    expect(page.lists.all).toEqual(FULL_TABLE.All);
   });
 
   it.each<[string, boolean]>([

@@ -28,6 +28,7 @@ import { DashboardCard, DashboardTable } from '../models/dashboard';
 import { CurrentRecordService } from '../Services/current-record.service';
 import { DashboardService } from '../Services/dashboard.service';
 import { CardHeights } from './card-heights';
+import { asList, DashboardLists } from './dashboard-lists';
 import { TabDetail, TabDetailsService } from './services/tab-details.service';
 
 /** Where a tab or tile leads, by its path. */
@@ -53,9 +54,6 @@ const TILES = [
   { path: 'rejected', caption: 'Rejected', picture: 'Group_6.png' },
 ] as const;
 
-const asList = (value: unknown): DashboardCard[] =>
-  Array.isArray(value) ? (value as DashboardCard[]) : [];
-
 /** The home dashboard: the user's onboarding records by status, or the state head's list. */
 @Component({
   selector: 'app-approver',
@@ -67,10 +65,8 @@ export class ApproverPage
   implements OnInit, AfterViewInit, ViewWillEnter, ViewDidEnter, ViewDidLeave
 {
   tabDetails: TabDetail[];
-  allRecords: DashboardCard[] = [];
-  openpendingRecords: DashboardCard[] = [];
-  approvedRecords: DashboardCard[] = [];
-  rejectedRecords: DashboardCard[] = [];
+  /** The lists by status; the state head's one list goes straight to `tabledetails`. */
+  readonly lists = new DashboardLists();
   tabledetails: DashboardCard[] = [];
   Role = '';
   displayName = '';
@@ -241,15 +237,10 @@ export class ApproverPage
     });
   }
 
-  /** The Open list: the drafts, then the initiated, then the pending records. */
-  openAndDraftRecords(table: DashboardTable): DashboardCard[] {
-    return [...asList(table.Draft), ...asList(table.Initiated), ...asList(table.Pending)];
-  }
-
   /** A tap on a status tab: selects it and shows its list. */
   onClick(tab: TabDetail, index: number): void {
     this.tabDetails.forEach((t, i) => (t.active = i === index));
-    this.tabledetails = this.listOf(tab.path);
+    this.tabledetails = this.lists.of(tab.path);
   }
 
   /** A tap on a tile: the same as a tap on the tile's tab. */
@@ -296,7 +287,7 @@ export class ApproverPage
 
   /** A tile's count: the size of its whole list, never the narrowed one. */
   count(path: string): number {
-    return this.listOf(path).length;
+    return this.lists.of(path).length;
   }
 
   /**
@@ -309,28 +300,10 @@ export class ApproverPage
   }
 
   private fillTable(table: DashboardTable): void {
-    this.allRecords = asList(table.All);
-    this.openpendingRecords = this.openAndDraftRecords(table);
-    this.approvedRecords = asList(table.Approved);
-    this.rejectedRecords = asList(table.Rejected);
+    this.lists.fill(table);
     const active = this.tabDetails.find((tab) => tab.active);
     if (active) {
-      this.tabledetails = this.listOf(active.path);
-    }
-  }
-
-  private listOf(path: string): DashboardCard[] {
-    switch (path.toLowerCase()) {
-      case 'all':
-        return this.allRecords;
-      case 'open':
-        return this.openpendingRecords;
-      case 'approved':
-        return this.approvedRecords;
-      case 'rejected':
-        return this.rejectedRecords;
-      default:
-        return [];
+      this.tabledetails = this.lists.of(active.path);
     }
   }
 
